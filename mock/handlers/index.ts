@@ -1,0 +1,3 @@
+import { analyticsHandlers } from './analytics'
+
+export const handlers = [...analyticsHandlers]

@@ -1,0 +1,27 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_STANDIN_BACKEND?: string
+  readonly VITE_HTTP_REQUESTZORQ_URL?: string
+  readonly VITE_HTTP_REQUESTRUMAL_URL?: string
+  readonly VITE_HTTP_REQUESTAPI_URL?: string
+  readonly VITE_HTTP_FILE_T?: string
+  readonly VITE_HTTP_FILE_IMG?: string
+  readonly VITE_HTTP_FILE_RES?: string
+  readonly VITE_HTTP_FILE_FILE?: string
+  readonly VITE_ANALYTICS_URL?: string
+  readonly VITE_REGISTER_AGREEMENT_URL?: string
+  readonly VITE_PRIVACY_POLICY_URL?: string
+  readonly VITE_DEVICE_PLATFORM?: string
+  readonly VITE_DEVICE_TYPE?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,60 @@
+import '@/shell/browser/install'
+import { createApp } from 'vue'
+import { createAppObject, analyticsSettings, ONE_CLICK_PLUGIN } from '@/app'
+import { shell } from '@/shell'
+import { ENTRY_ROUTE, isTabRoute } from '@/routes'
+import { installServices } from '@/services'
+import '@/static/login'
+import AppRoot from './App.vue'
+import './style.css'
+
+const ANALYTICS_START_DELAY_MS = 6000
+
+async function startStandIn(): Promise<void> {
+  if (import.meta.env.VITE_STANDIN_BACKEND !== 'true') return
+  const { startStandInBackend } = await import('@mock/browser')
+  await startStandInBackend()
+}
+
+/** The entry page, or the page that a share link or code names, above the home tab. */
+function openLaunchPage(): void {
+  const deepLink = shell.launchUrl()
+  const route = deepLink?.split('?')[0] ?? ''
+  if (deepLink && isTabRoute(route) && shell.nav.reLaunch(deepLink)) return
+  shell.nav.reLaunch(ENTRY_ROUTE)
+  if (deepLink) shell.nav.navigateTo(deepLink)
+}
+
+async function start(): Promise<void> {
+  shell.plugins.require(ONE_CLICK_PLUGIN)
+  const appObject = createAppObject()
+  shell.setApp(appObject)
+
+  shell.analytics.setPara(analyticsSettings())
+  setTimeout(() => shell.analytics.init(), ANALYTICS_START_DELAY_MS)
+
+  await startStandIn()
+  const app = createApp(AppRoot)
+  installServices(app)
+  app.mount('#app')
+
+  await shell.privacy.ensureAccepted()
+  appObject.onLaunch()
+  shell.analytics.autoTrack('appLaunch')
+  appObject.onShow()
+  shell.analytics.autoTrack('appShow')
+  shell.app.on('show', () => {
+    appObject.onShow()
+    shell.analytics.autoTrack('appShow')
+    shell.nav.appShown()
+  })
+  shell.app.on('hide', () => {
+    shell.nav.appHidden()
+    appObject.onHide()
+    shell.analytics.autoTrack('appHide')
+  })
+  shell.nav.onPageShow((entry) => shell.analytics.autoTrack('pageShow', { $url_path: entry.route }))
+  openLaunchPage()
+}
+
+void start()

@@ -1,0 +1,60 @@
+import type { PageStack } from '../pages/stack'
+import { formatPageUrl, parsePageUrl } from '../pages/url'
+
+interface HistoryState {
+  depth: number
+}
+
+export function hashOf(route: string, options: Record<string, string>): string {
+  return '#/' + formatPageUrl({ route, query: options })
+}
+
+/** The page the address names ("#/pagesA/mine/setup?x=1"), if any. */
+export function pageFromHash(hash: string): string | undefined {
+  const url = hash.replace(/^#\/?/, '')
+  return url ? formatPageUrl(parsePageUrl(url)) : undefined
+}
+
+/**
+ * Keeps the address bar on the top page and makes the browser's back button the page's back.
+ * Each stack depth has its own history entry; going back in the browser closes pages.
+ */
+export function bindHistory(nav: PageStack, win: Window): void {
+  let pendingBrowserBack = 0
+  let adopting = false
+
+  nav.onChange((change, top) => {
+    const state: HistoryState = { depth: nav.state.pages.length - 1 }
+    const url = hashOf(top.route, top.options)
+    if (change.kind === 'push' && !adopting) win.history.pushState(state, '', url)
+    else if (change.kind === 'back' && pendingBrowserBack === 0) {
+      // Our own back: walk the browser's history the same number of steps.
+      pendingBrowserBack = change.delta
+      win.history.go(-change.delta)
+    } else win.history.replaceState(state, '', url)
+  })
+
+  win.addEventListener('popstate', (event) => {
+    if (pendingBrowserBack > 0) {
+      pendingBrowserBack = 0
+      return
+    }
+    const state = event.state as HistoryState | null
+    if (!state) {
+      // An address typed or linked while the app runs: open its page on the entry the browser made.
+      const url = pageFromHash(win.location.hash)
+      adopting = true
+      const opened = url !== undefined && (nav.switchTab(url) || nav.navigateTo(url))
+      adopting = false
+      const top = nav.top
+      if (!opened && top) win.history.replaceState({ depth: nav.state.pages.length - 1 }, '', hashOf(top.route, top.options))
+      return
+    }
+    const delta = nav.state.pages.length - 1 - state.depth
+    pendingBrowserBack = -1 // the stack's own back must not move the history again
+    if (delta > 0) nav.navigateBack(delta)
+    pendingBrowserBack = 0
+    const top = nav.top
+    if (top) win.history.replaceState({ depth: nav.state.pages.length - 1 }, '', hashOf(top.route, top.options))
+  })
+}

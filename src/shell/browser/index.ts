@@ -1,0 +1,118 @@
+import { h } from 'vue'
+import { createAnalytics } from '../analytics'
+import { detectDevice, mergeDevice, type DeviceOverride } from '../device'
+import { createFetchHttp } from '../http'
+import { bindHistory, pageFromHash } from './history'
+import { PageStack } from '../pages/stack'
+import { createPrivacyPrompt } from '../privacy'
+import { createWebStorage } from '../storage'
+import type { AppHandle, NetworkType, Shell, SystemInfo } from '../types'
+import { createBrowserFeedback } from './feedback'
+import ShellOverlay from './ShellOverlay.vue'
+
+declare global {
+  interface Window {
+    /** Browser tests set this before the app loads to play another device. */
+    __shellDevice?: DeviceOverride
+  }
+}
+
+const FRAME_SELECTOR = '#app'
+
+function networkType(): NetworkType {
+  if (!navigator.onLine) return 'none'
+  const connection = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
+  if (connection?.type === 'wifi' || connection?.type === 'ethernet') return connection.type
+  const effective = connection?.effectiveType
+  if (effective === '4g' || effective === '3g' || effective === '2g') return effective
+  return 'unknown'
+}
+
+export function createBrowserShell(): Shell {
+  const storage = createWebStorage(window.localStorage)
+  const http = createFetchHttp()
+  const nav = new PageStack()
+  bindHistory(nav, window)
+
+  const device = mergeDevice(
+    detectDevice(navigator.userAgent, navigator.maxTouchPoints),
+    {
+      platform: import.meta.env.VITE_DEVICE_PLATFORM as DeviceOverride['platform'],
+      deviceType: import.meta.env.VITE_DEVICE_TYPE as DeviceOverride['deviceType'],
+    },
+    window.__shellDevice,
+  )
+  const systemInfo = (): SystemInfo => {
+    const frame = document.querySelector<HTMLElement>(FRAME_SELECTOR)
+    return { ...device, windowWidth: frame?.clientWidth ?? window.innerWidth, windowHeight: frame?.clientHeight ?? window.innerHeight }
+  }
+
+  const { feedback, sheet } = createBrowserFeedback((text) => navigator.clipboard.writeText(text))
+  const privacy = createPrivacyPrompt(storage, () => device.platform)
+  const analytics = createAnalytics((url, batch) =>
+    http.request({ url, method: 'POST', header: { 'content-type': 'application/json' }, data: batch }),
+  )
+  const plugins = new Map<string, unknown>()
+  let app: AppHandle | undefined
+
+  return {
+    nav,
+    storage,
+    feedback,
+    http,
+    analytics,
+    privacy,
+    device: {
+      getSystemInfo: systemInfo,
+      lockOrientation(orientation) {
+        const screenOrientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+        screenOrientation?.lock?.(orientation).catch(() => {
+          // Most browsers lock only in full screen; the request is all a page can do.
+        })
+      },
+      setKeepScreenOn(on) {
+        const wakeLock = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<unknown> } }).wakeLock
+        if (on) wakeLock?.request('screen').catch(() => {})
+      },
+    },
+    network: {
+      getNetworkType: () => Promise.resolve(networkType()),
+      onStatusChange(listener) {
+        const notify = () => listener({ isConnected: navigator.onLine, networkType: networkType() })
+        window.addEventListener('online', notify)
+        window.addEventListener('offline', notify)
+        return () => {
+          window.removeEventListener('online', notify)
+          window.removeEventListener('offline', notify)
+        }
+      },
+    },
+    app: {
+      on(event, listener) {
+        const handler = () => {
+          if ((document.visibilityState === 'visible') === (event === 'show')) listener()
+        }
+        document.addEventListener('visibilitychange', handler)
+        return () => document.removeEventListener('visibilitychange', handler)
+      },
+    },
+    plugins: {
+      require: <T>(name: string) => plugins.get(name) as T | undefined,
+    },
+    launchUrl: () => pageFromHash(window.location.hash),
+    getApp: <T extends AppHandle>() => app as T,
+    setApp(next) {
+      app = next
+    },
+    log: (...parts) => console.error(...parts),
+    overlay: {
+      render: () =>
+        h(ShellOverlay, {
+          privacy,
+          sheet,
+          registerAgreementUrl: import.meta.env.VITE_REGISTER_AGREEMENT_URL ?? '',
+          privacyPolicyUrl: import.meta.env.VITE_PRIVACY_POLICY_URL ?? '',
+        }),
+    },
+  }
+}

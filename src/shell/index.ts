@@ -1,0 +1,14 @@
+import type { Shell } from './types'
+
+export type * from './types'
+
+/**
+ * The shell the app runs on. Start-up installs the browser shell before any other module
+ * reads it; the test set-up installs the in-memory one.
+ */
+export let shell: Shell
+
+export function installShell(next: Shell): Shell {
+  shell = next
+  return next
+}

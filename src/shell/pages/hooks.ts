@@ -1,0 +1,59 @@
+import type { ComponentPublicInstance } from 'vue'
+import type { PageQuery } from '../types'
+
+export interface ShareMessage {
+  title: string
+  path: string
+  imageUrl: string
+}
+
+export interface PageScrollEvent {
+  scrollTop: number
+}
+
+/** Lifecycle options a page component may declare, called by the page stack. */
+export interface PageHooks {
+  onLoad?(query: PageQuery): void
+  onShow?(): void
+  onReady?(): void
+  onHide?(): void
+  onUnload?(): void
+  onPullDownRefresh?(): void
+  onReachBottom?(): void
+  onPageScroll?(event: PageScrollEvent): void
+  onShareAppMessage?(event: { from: 'menu' | 'button' }): ShareMessage | undefined
+}
+
+export type PageHookName = keyof PageHooks
+
+export const PAGE_HOOK_NAMES: readonly PageHookName[] = [
+  'onLoad',
+  'onShow',
+  'onReady',
+  'onHide',
+  'onUnload',
+  'onPullDownRefresh',
+  'onReachBottom',
+  'onPageScroll',
+  'onShareAppMessage',
+]
+
+declare module 'vue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ComponentCustomOptions extends PageHooks {}
+}
+
+type HookFn = (this: ComponentPublicInstance, ...args: unknown[]) => unknown
+
+/** Runs a page hook and any of the same name from its mixins; returns the last result. */
+export function callPageHook(
+  instance: ComponentPublicInstance,
+  name: PageHookName,
+  ...args: unknown[]
+): unknown {
+  const hook = (instance.$options as Record<string, unknown>)[name]
+  const fns = (Array.isArray(hook) ? hook : hook ? [hook] : []) as HookFn[]
+  let result: unknown
+  for (const fn of fns) result = fn.apply(instance, args)
+  return result
+}

@@ -1,0 +1,137 @@
+import { createAnalytics, type AnalyticsBatch } from '../analytics'
+import { createFetchHttp } from '../http'
+import { PageStack } from '../pages/stack'
+import { createPrivacyPrompt } from '../privacy'
+import { createMemoryStorage } from '../storage'
+import type {
+  AppHandle,
+  AppLifecycleEvent,
+  LoadingOptions,
+  ModalOptions,
+  ModalResult,
+  NetworkType,
+  Shell,
+  SystemInfo,
+  ToastOptions,
+} from '../types'
+
+type ModalAnswer = ModalResult | ((options: ModalOptions) => ModalResult)
+
+/**
+ * The in-memory shell of unit and page tests. HTTP goes through fetch, which the stand-in
+ * backend answers; everything else is recorded here and can be driven by the test.
+ */
+export function createTestShell() {
+  const storage = createMemoryStorage()
+  const toasts: ToastOptions[] = []
+  const modals: ModalOptions[] = []
+  const modalAnswers: ModalAnswer[] = []
+  const loadings: { handle: number; options: LoadingOptions; open: boolean }[] = []
+  const actionSheets: { itemList: string[]; answer: (index: number | null) => void }[] = []
+  const clipboard: string[] = []
+  const logs: unknown[][] = []
+  const orientationLocks: string[] = []
+  const analyticsBatches: AnalyticsBatch[] = []
+  const plugins = new Map<string, unknown>()
+  const lifecycle: Record<AppLifecycleEvent, Set<() => void>> = { show: new Set(), hide: new Set() }
+  const networkListeners = new Set<(s: { isConnected: boolean; networkType: NetworkType }) => void>()
+  let networkType: NetworkType = 'wifi'
+  let system: SystemInfo = { platform: 'android', deviceType: 'phone', statusBarHeight: 20, windowWidth: 375, windowHeight: 812 }
+  let app: AppHandle | undefined
+  let launchUrl: string | undefined
+  let nextLoading = 1
+
+  const analytics = createAnalytics(async (_url, batch) => void analyticsBatches.push(batch))
+
+  const shell = {
+    nav: new PageStack(),
+    storage,
+    http: createFetchHttp(),
+    analytics,
+    privacy: createPrivacyPrompt(storage, () => system.platform),
+    feedback: {
+      showToast: (options: ToastOptions) => void toasts.push(options),
+      hideToast: () => {},
+      showModal(options: ModalOptions) {
+        modals.push(options)
+        const answer = modalAnswers.shift() ?? { confirm: true, cancel: false }
+        return Promise.resolve(typeof answer === 'function' ? answer(options) : answer)
+      },
+      showLoading(options: LoadingOptions = {}) {
+        const handle = nextLoading++
+        for (const l of loadings) l.open = false
+        loadings.push({ handle, options, open: true })
+        return handle
+      },
+      hideLoading(handle?: number) {
+        const current = loadings.find((l) => l.open)
+        if (current && (handle === undefined || handle === current.handle)) current.open = false
+      },
+      showActionSheet: ({ itemList }: { itemList: string[] }) =>
+        new Promise<number | null>((answer) => actionSheets.push({ itemList, answer })),
+      setClipboard: (text: string) => Promise.resolve(void clipboard.push(text)).then(() => true),
+    },
+    device: {
+      getSystemInfo: () => ({ ...system }),
+      lockOrientation: (o: string) => void orientationLocks.push(o),
+      setKeepScreenOn: () => {},
+    },
+    network: {
+      getNetworkType: () => Promise.resolve(networkType),
+      onStatusChange(listener: (s: { isConnected: boolean; networkType: NetworkType }) => void) {
+        networkListeners.add(listener)
+        return () => void networkListeners.delete(listener)
+      },
+    },
+    app: {
+      on(event: AppLifecycleEvent, listener: () => void) {
+        lifecycle[event].add(listener)
+        return () => void lifecycle[event].delete(listener)
+      },
+    },
+    plugins: { require: <T>(name: string) => plugins.get(name) as T | undefined },
+    launchUrl: () => launchUrl,
+    getApp: <T extends AppHandle>() => app as T,
+    setApp(next: AppHandle) {
+      app = next
+    },
+    log: (...parts: unknown[]) => void logs.push(parts),
+  } satisfies Shell
+
+  /** What tests read and drive. */
+  const control = {
+    storage,
+    toasts,
+    modals,
+    loadings,
+    actionSheets,
+    clipboard,
+    logs,
+    orientationLocks,
+    analyticsBatches,
+    /** The next modal dialogs answer in this order; unanswered ones confirm. */
+    answerModals(...answers: ModalAnswer[]) {
+      modalAnswers.push(...answers)
+    },
+    openLoading: () => loadings.find((l) => l.open),
+    setSystem(next: Partial<SystemInfo>) {
+      system = { ...system, ...next }
+    },
+    setNetwork(next: NetworkType) {
+      networkType = next
+      for (const l of networkListeners) l({ isConnected: next !== 'none', networkType: next })
+    },
+    setLaunchUrl(url: string | undefined) {
+      launchUrl = url
+    },
+    registerPlugin(name: string, plugin: unknown) {
+      plugins.set(name, plugin)
+    },
+    emitApp(event: AppLifecycleEvent) {
+      for (const l of lifecycle[event]) l()
+    },
+  }
+  return { shell: shell as Shell, control }
+}
+
+export type TestShellControl = ReturnType<typeof createTestShell>['control']

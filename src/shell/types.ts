@@ -1,0 +1,202 @@
+import type { Component } from 'vue'
+import type { PageStack } from './pages/stack'
+import type { PrivacyPrompt } from './privacy'
+
+// The facilities the app takes from its host. Pages and services reach the phone only
+// through these interfaces; the browser and the test shell each implement all of them.
+
+export type PageQuery = Record<string, string>
+
+/** Synchronous key-value storage; values are kept as JSON, keys are case-sensitive. */
+export interface StorageFacility {
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+}
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** Blocks taps on the page while the toast is up. */
+  mask?: boolean
+  /** Milliseconds; 1500 when absent. */
+  duration?: number
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  /** Blocks taps on the page while the indicator is up. */
+  mask?: boolean
+}
+
+export interface FeedbackFacility {
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  /** Returns a handle; hideLoading with that handle closes only this indicator. */
+  showLoading(options?: LoadingOptions): number
+  hideLoading(handle?: number): void
+  /** Resolves with the tapped index, or null when the sheet is dismissed. */
+  showActionSheet(options: { itemList: string[]; itemColor?: string }): Promise<number | null>
+  setClipboard(text: string): Promise<boolean>
+}
+
+export type Platform = 'android' | 'ios'
+export type DeviceType = 'phone' | 'pad'
+
+export interface SystemInfo {
+  platform: Platform
+  deviceType: DeviceType
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+
+export interface DeviceFacility {
+  getSystemInfo(): SystemInfo
+  lockOrientation(orientation: 'portrait' | 'landscape'): void
+  setKeepScreenOn(on: boolean): void
+}
+
+export type NetworkType = 'wifi' | '2g' | '3g' | '4g' | '5g' | 'ethernet' | 'unknown' | 'none'
+
+export interface NetworkFacility {
+  getNetworkType(): Promise<NetworkType>
+  /** Returns a function that stops listening. */
+  onStatusChange(listener: (status: { isConnected: boolean; networkType: NetworkType }) => void): () => void
+}
+
+export type HttpMethod = 'OPTIONS' | 'GET' | 'HEAD' | 'POST' | 'PUT' | 'DELETE' | 'TRACE' | 'CONNECT'
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  header?: Record<string, string>
+  /** A record: JSON body, form body (by content type) or, for GET, the query. */
+  data?: unknown
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  header: Record<string, string>
+  /** The parsed JSON value when the body is JSON, else the text. */
+  data: T
+}
+
+/** What a failed transport hands back: no answer at all (no network, unreachable, time-out). */
+export interface HttpError {
+  errMsg: string
+}
+
+export interface HttpFacility {
+  /** Resolves on any answer whatever its status; rejects with an HttpError without one. */
+  request<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>>
+}
+
+export type AppLifecycleEvent = 'show' | 'hide'
+
+export interface AppLifecycleFacility {
+  /** Calls the listener each time the app comes to the foreground or leaves it. */
+  on(event: AppLifecycleEvent, listener: () => void): () => void
+}
+
+export interface NativePluginFacility {
+  /** The native module of that name, or undefined where the host has none. */
+  require<T = unknown>(name: string): T | undefined
+}
+
+export interface AnalyticsSettings {
+  server_url: string
+  show_log: boolean
+  global_properties: Record<string, unknown>
+  autoTrack: {
+    appLaunch: boolean
+    appShow: boolean
+    appHide: boolean
+    pageShow: boolean
+    pageShare: boolean
+    mpClick: boolean
+    mpFavorite: boolean
+    pageLeave: boolean
+  }
+  app: {
+    remote_config_url: string
+    flush_interval: number
+    flush_bulkSize: number
+    flush_network_policy: number
+    auto_track: number
+    encrypt: boolean
+    add_channel_callback_event: boolean
+    javascript_bridge: boolean
+    track_crash: boolean
+  }
+  android: {
+    session_interval_time: number
+    request_network: boolean
+    max_cache_size: number
+    mpshow_enable: boolean
+  }
+  ios: {
+    max_cache_size: number
+  }
+}
+
+export type AutoEvent = 'appLaunch' | 'appShow' | 'appHide' | 'pageShow' | 'pageShare' | 'mpFavorite'
+
+export interface AnalyticsFacility {
+  setPara(settings: AnalyticsSettings): void
+  /** Delivery begins here; events tracked earlier are kept and sent after it. */
+  init(): void
+  login(loginId: string): void
+  track(event: string, properties?: Record<string, unknown>): void
+  /** An event the SDK tracks by itself; kept only when its setting is on. */
+  autoTrack(kind: AutoEvent, properties?: Record<string, unknown>): void
+}
+
+export interface PrivacyPromptFacility {
+  /** Resolves once the user may go on (at once where no prompt applies). */
+  ensureAccepted(): Promise<void>
+}
+
+export interface AppHandle {
+  globalData: Record<string, unknown>
+}
+
+export interface Shell {
+  nav: PageStack
+  storage: StorageFacility
+  feedback: FeedbackFacility
+  device: DeviceFacility
+  network: NetworkFacility
+  http: HttpFacility
+  app: AppLifecycleFacility
+  plugins: NativePluginFacility
+  analytics: AnalyticsFacility
+  privacy: PrivacyPrompt
+  /** The page the app was opened on (a share link or code), if any. */
+  launchUrl(): string | undefined
+  /** The application object, once start-up has defined it. */
+  getApp<T extends AppHandle = AppHandle>(): T
+  setApp(app: AppHandle): void
+  /** What the shell lays over the pages (dialogs of its own); none under test. */
+  overlay?: Component
+  /** Writes one diagnostic line; never pass headers or bodies, they carry the token. */
+  log(...parts: unknown[]): void
+}

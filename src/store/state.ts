@@ -1,0 +1,97 @@
+import type { DeviceType } from '@/shell'
+
+/** The signed-in user as every sign-in operation returns it; `{}` while signed out. */
+export interface UserRecord {
+  userid: string | number
+  phone?: string
+  username?: string
+  truename?: string
+  addnickname?: string
+  token?: string
+  [field: string]: unknown
+}
+
+export type SignedInUser = UserRecord | Record<string, never>
+
+/** A listening article (the home tab's story, follow-read, the listening player). */
+export interface HearingArticle {
+  id: number | string
+  title_en: string
+  icon?: string
+  article_sound: string
+  time_len?: string
+  time_len_sec?: number
+  progress?: number
+  subject_id?: number | string
+  [field: string]: unknown
+}
+
+type Loose = Record<string, unknown>
+
+export interface State {
+  weburl: string
+  userinfo: SignedInUser
+  abTestResult: Loose
+  lang: string
+  appointObj: Loose
+  selectTeacher: number
+  excitingVideo: string
+  indexLoginTip: boolean
+  indexLoginBtnTip: boolean
+  walkmanarticle: HearingArticle | Loose
+  followreadarticle: HearingArticle | Loose
+  deviceType: DeviceType | ''
+  fromurl: string
+  oneDubbing: Loose
+  shortVideoObj: Loose
+  shortVideoList: unknown[]
+  // Set and read directly by pages; absent until then, never persisted.
+  qsList?: unknown[]
+  mybuycar?: string
+  buycarList?: unknown[]
+  autoPronunce?: boolean
+}
+
+export function initialState(): State {
+  return {
+    weburl: '',
+    userinfo: {},
+    abTestResult: {},
+    lang: 'en',
+    appointObj: {},
+    selectTeacher: 0,
+    excitingVideo: '',
+    indexLoginTip: true,
+    indexLoginBtnTip: true,
+    walkmanarticle: {},
+    followreadarticle: {},
+    deviceType: '',
+    fromurl: '',
+    oneDubbing: {},
+    shortVideoObj: {},
+    shortVideoList: [],
+  }
+}
+
+/** One mutation per declared field, named exactly as pages commit them. */
+export const MUTATION_FIELDS = {
+  updateWebUrl: 'weburl',
+  updateUserinfo: 'userinfo',
+  updateAbTestResult: 'abTestResult',
+  updateLang: 'lang',
+  updateAppointObj: 'appointObj',
+  updateSelectTeacher: 'selectTeacher',
+  updateExcitingVideo: 'excitingVideo',
+  updateIndexLoginTip: 'indexLoginTip',
+  updateIndexLoginBtnTip: 'indexLoginBtnTip',
+  updateWalkmanarticle: 'walkmanarticle',
+  updateFollowreadarticle: 'followreadarticle',
+  updataDeviceType: 'deviceType',
+  updataFromurl: 'fromurl',
+  updataOneDubbing: 'oneDubbing',
+  updateShortVideoObj: 'shortVideoObj',
+  updateShortVideoList: 'shortVideoList',
+} as const satisfies Record<string, keyof State>
+
+export type MutationName = keyof typeof MUTATION_FIELDS
+export type MutationPayload<M extends MutationName> = State[(typeof MUTATION_FIELDS)[M]]

@@ -1,0 +1,18 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { installTestShell } from './shell'
+
+// The shell must exist before the store's module loads and restores from it.
+installTestShell()
+
+const { server } = await import('@mock/node')
+const { resetStandIn } = await import('@mock/state')
+const { resetStore } = await import('@/store')
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  installTestShell()
+  resetStore()
+  resetStandIn()
+})
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())
