@@ -36,5 +36,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     env: loadEnv('development', process.cwd(), 'VITE_'),
     restoreMocks: true,
+    // The kit's modules import their own CSS, which only Vite can load.
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -25,3 +25,6 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// The kit's per-control style entries, imported for their side effect.
+declare module 'vant/es/*/style/index.mjs'

@@ -3,6 +3,9 @@ import { createApp } from 'vue'
 import { createAppObject, analyticsSettings, ONE_CLICK_PLUGIN } from '@/app'
 import { shell } from '@/shell'
 import { ENTRY_ROUTE, isTabRoute } from '@/routes'
+import { loadPage } from '@/shell/pages/loader'
+import { parsePageUrl } from '@/shell/pages/url'
+import { holdRequestsUntil } from '@/shell/browser'
 import { installServices } from '@/services'
 import '@/static/login'
 import AppRoot from './App.vue'
@@ -17,15 +20,16 @@ async function startStandIn(): Promise<void> {
 }
 
 /** The entry page, or the page that a share link or code names, above the home tab. */
-function openLaunchPage(): void {
-  const deepLink = shell.launchUrl()
-  const route = deepLink?.split('?')[0] ?? ''
-  if (deepLink && isTabRoute(route) && shell.nav.reLaunch(deepLink)) return
+function openLaunchPage(deepLink: string | undefined): void {
+  if (deepLink && isTabRoute(parsePageUrl(deepLink).route) && shell.nav.reLaunch(deepLink)) return
   shell.nav.reLaunch(ENTRY_ROUTE)
   if (deepLink) shell.nav.navigateTo(deepLink)
 }
 
 async function start(): Promise<void> {
+  const deepLink = shell.launchUrl()
+  // Fetch the first page's chunk while the rest starts up.
+  void loadPage(deepLink ? parsePageUrl(deepLink).route : ENTRY_ROUTE)
   shell.plugins.require(ONE_CLICK_PLUGIN)
   const appObject = createAppObject()
   shell.setApp(appObject)
@@ -33,7 +37,8 @@ async function start(): Promise<void> {
   shell.analytics.setPara(analyticsSettings())
   setTimeout(() => shell.analytics.init(), ANALYTICS_START_DELAY_MS)
 
-  await startStandIn()
+  // The stand-in backend starts once the first page is on screen; requests wait for it.
+  holdRequestsUntil(new Promise<void>((resolve) => shell.nav.onPageReady(() => resolve())).then(startStandIn))
   const app = createApp(AppRoot)
   installServices(app)
   app.mount('#app')
@@ -54,7 +59,7 @@ async function start(): Promise<void> {
     shell.analytics.autoTrack('appHide')
   })
   shell.nav.onPageShow((entry) => shell.analytics.autoTrack('pageShow', { $url_path: entry.route }))
-  openLaunchPage()
+  openLaunchPage(deepLink)
 }
 
 void start()

@@ -44,10 +44,17 @@ function fail(errMsg: string): HttpError {
   return { errMsg }
 }
 
-/** An HTTP client over fetch: resolves on any answer, rejects with an HttpError without one. */
-export function createFetchHttp(fetchFn: typeof fetch = (...args) => fetch(...args)): HttpFacility {
+/**
+ * An HTTP client over fetch: resolves on any answer, rejects with an HttpError without one.
+ * `ready` holds requests back until the network layer is up (the stand-in backend's worker).
+ */
+export function createFetchHttp(
+  fetchFn: typeof fetch = (...args) => fetch(...args),
+  ready: () => Promise<unknown> = () => Promise.resolve(),
+): HttpFacility {
   return {
     async request<T>(request: HttpRequest): Promise<HttpResponse<T>> {
+      await ready()
       const header = { ...request.header }
       const url = request.method === 'GET' ? withQuery(request.url, request.data) : request.url
       const controller = new AbortController()

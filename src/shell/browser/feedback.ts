@@ -1,15 +1,6 @@
 import { reactive } from 'vue'
-import {
-  allowMultipleToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast,
-  type ToastWrapperInstance,
-} from 'vant'
-import 'vant/es/toast/style/index.mjs'
-import 'vant/es/dialog/style/index.mjs'
 import type { FeedbackFacility, ToastIcon } from '../types'
+import type { ToastWrapperInstance } from './feedbackKit'
 
 const TOAST_TYPE: Record<ToastIcon, 'text' | 'success' | 'fail' | 'loading'> = {
   none: 'text',
@@ -25,24 +16,38 @@ export interface ActionSheetState {
   choose: (index: number | null) => void
 }
 
+let kitLoad: Promise<typeof import('./feedbackKit')> | undefined
+function kit() {
+  kitLoad ??= import('./feedbackKit').then((k) => {
+    k.allowMultipleToast()
+    return k
+  })
+  return kitLoad
+}
+
 /** Toasts and dialogs through the control kit; the action sheet is drawn by the overlay. */
 export function createBrowserFeedback(writeClipboard: (text: string) => Promise<void>) {
-  allowMultipleToast()
-  let toast: ToastWrapperInstance | undefined
-  let loading: { handle: number; toast: ToastWrapperInstance } | undefined
+  // Calls run in order on the one loaded kit, so a hide never overtakes its show.
+  let toast: Promise<ToastWrapperInstance | undefined> = Promise.resolve(undefined)
+  let loading: { handle: number; toast: Promise<ToastWrapperInstance> } | undefined
   let nextHandle = 1
   const sheet = reactive<ActionSheetState>({ open: false, items: [], itemColor: '#000', choose: () => {} })
 
+  const closeToast = () => {
+    const previous = toast
+    toast = previous.then((t) => void t?.close())
+  }
+
   const feedback: FeedbackFacility = {
     showToast({ title, icon = 'success', mask = false, duration = 1500 }) {
-      toast?.close()
-      toast = showToast({ message: title, type: TOAST_TYPE[icon], forbidClick: mask, duration })
+      closeToast()
+      toast = toast.then(() =>
+        kit().then((k) => k.showToast({ message: title, type: TOAST_TYPE[icon], forbidClick: mask, duration })),
+      )
     },
-    hideToast() {
-      toast?.close()
-      toast = undefined
-    },
+    hideToast: closeToast,
     async showModal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定', cancelColor, confirmColor }) {
+      const k = await kit()
       const options = {
         title,
         message: content,
@@ -52,23 +57,23 @@ export function createBrowserFeedback(writeClipboard: (text: string) => Promise<
         cancelButtonColor: cancelColor ?? '#000',
       }
       if (!showCancel) {
-        await showDialog(options)
+        await k.showDialog(options)
         return { confirm: true, cancel: false }
       }
-      return showConfirmDialog(options).then(
+      return k.showConfirmDialog(options).then(
         () => ({ confirm: true, cancel: false }),
         () => ({ confirm: false, cancel: true }),
       )
     },
     showLoading({ title = '', mask = false } = {}) {
-      loading?.toast.close()
+      feedback.hideLoading()
       const handle = nextHandle++
-      loading = { handle, toast: showLoadingToast({ message: title, forbidClick: mask, duration: 0 }) }
+      loading = { handle, toast: kit().then((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 })) }
       return handle
     },
     hideLoading(handle) {
       if (!loading || (handle !== undefined && handle !== loading.handle)) return
-      loading.toast.close()
+      void loading.toast.then((t) => t.close())
       loading = undefined
     },
     showActionSheet({ itemList, itemColor = '#000' }) {

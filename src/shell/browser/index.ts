@@ -19,6 +19,13 @@ declare global {
 
 const FRAME_SELECTOR = '#app'
 
+let networkReady: Promise<unknown> = Promise.resolve()
+
+/** Requests wait for this (the stand-in backend starting) while pages already render. */
+export function holdRequestsUntil(ready: Promise<unknown>): void {
+  networkReady = ready
+}
+
 function networkType(): NetworkType {
   if (!navigator.onLine) return 'none'
   const connection = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } }).connection
@@ -30,7 +37,7 @@ function networkType(): NetworkType {
 
 export function createBrowserShell(): Shell {
   const storage = createWebStorage(window.localStorage)
-  const http = createFetchHttp()
+  const http = createFetchHttp(undefined, () => networkReady)
   const nav = new PageStack()
   bindHistory(nav, window)
 

@@ -38,7 +38,8 @@ export const PAGE_HOOK_NAMES: readonly PageHookName[] = [
   'onShareAppMessage',
 ]
 
-declare module 'vue' {
+// Options augment the core package itself; an augmentation of 'vue' does not reach them.
+declare module '@vue/runtime-core' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface ComponentCustomOptions extends PageHooks {}
 }

@@ -1,0 +1,68 @@
+import { defineComponent, h } from 'vue'
+import { describe, expect, it, vi } from 'vitest'
+import { shell } from '@/shell'
+import { mountApp, settle } from '@/test/mountApp'
+
+// A page that counts taps, so a test can see whether it kept its state.
+const Counter = defineComponent({
+  data: () => ({ taps: 0, loadedWith: '' }),
+  onLoad(query) {
+    this.loadedWith = JSON.stringify(query)
+  },
+  render() {
+    return h('button', { class: 'counter', onClick: () => this.taps++ }, `${this.taps} ${this.loadedWith}`)
+  },
+})
+
+vi.mock('./loader', () => ({
+  loadPage: async (route: string) => (route === 'pagesA/mine/logoff' ? undefined : Counter),
+}))
+
+describe('page host', () => {
+  it('draws each page in its frame with its bar, and the tab bar over tab pages only', async () => {
+    const wrapper = await mountApp('pages/course/course')
+    expect(wrapper.find('.page-frame[data-route="pages/course/course"] .title').text()).toBe('课程')
+    expect(wrapper.find('.back').exists()).toBe(false)
+    const tabs = wrapper.findAll('.tab')
+    expect(tabs.map((t) => t.text())).toEqual(['首页', '课程', '我的'])
+    expect(wrapper.find('.tab.selected').text()).toBe('课程')
+
+    shell.nav.navigateTo('pagesA/mine/setup?from=tab')
+    await settle()
+    const top = wrapper.find('.page-frame[data-route="pagesA/mine/setup"]')
+    expect(top.find('.title').text()).toBe('系统设置')
+    expect(top.find('.back').exists()).toBe(true)
+    expect(top.find('.counter').text()).toBe('0 {"from":"tab"}')
+    expect(wrapper.find('.tab-bar').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('keeps a covered page mounted with its state and hides it', async () => {
+    const wrapper = await mountApp('pages/index/index')
+    await wrapper.find('.counter').trigger('click')
+    shell.nav.navigateTo('pagesA/mine/setup')
+    await settle()
+    const home = wrapper.find('.page-frame[data-route="pages/index/index"]')
+    expect(home.classes()).toContain('hidden')
+    await wrapper.find('.page-frame[data-route="pagesA/mine/setup"] .back').trigger('click')
+    await settle()
+    expect(home.classes()).not.toContain('hidden')
+    expect(home.find('.counter').text()).toMatch(/^1 /)
+    wrapper.unmount()
+  })
+
+  it('shows the bar and an empty body for a page that is not built, and no bar for custom pages', async () => {
+    const wrapper = await mountApp('pagesA/mine/logoff')
+    const frame = wrapper.find('.page-frame[data-route="pagesA/mine/logoff"]')
+    expect(frame.find('.title').text()).toBe('注销账户')
+    expect(frame.find('.page-body').text()).toBe('')
+
+    shell.nav.navigateTo('pagesA/funDubbing/funDubbing')
+    await settle()
+    expect(wrapper.find('.page-frame[data-route="pagesA/funDubbing/funDubbing"] .system-bar').exists()).toBe(false)
+    shell.nav.navigateTo('pagesA/wap/wap')
+    await settle()
+    expect(wrapper.find('.page-frame[data-route="pagesA/wap/wap"] .title').text()).toBe('塔沃外教')
+    wrapper.unmount()
+  })
+})

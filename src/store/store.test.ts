@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { phone } from '@/test/shell'
+import { createAppStore } from './index'
+import { PERSIST_KEY } from './persist'
+
+const storage = () => phone.storage
+const user = { userid: '42', phone: '13800000000', token: 't', username: 'demo' }
+
+describe('store', () => {
+  it('starts a fresh installation signed out with both home tips on', () => {
+    const { state } = createAppStore(storage)
+    expect(state.userinfo).toEqual({})
+    expect([state.indexLoginTip, state.indexLoginBtnTip, state.lang, state.deviceType]).toEqual([true, true, 'en', ''])
+    expect(state.autoPronunce).toBeUndefined()
+  })
+
+  it('saves the persisted slice inside every commit and restores it on the next launch', () => {
+    const first = createAppStore(storage)
+    first.commit('updateUserinfo', user)
+    expect(phone.storage.get(PERSIST_KEY)).toMatchObject({ userinfo: user })
+    first.commit('updateIndexLoginTip', false)
+    first.commit('updateLang', 'jp') // not persisted
+
+    const next = createAppStore(storage)
+    expect(next.state.userinfo).toEqual(user)
+    expect(next.state.indexLoginTip).toBe(false)
+    expect(next.state.lang).toBe('en')
+
+    next.commit('updateUserinfo', {})
+    expect(createAppStore(storage).state.userinfo).toEqual({})
+  })
+
+  it('keeps the start value of a field the stored slice lacks', () => {
+    phone.storage.set(PERSIST_KEY, { userinfo: user, indexLoginTip: false })
+    const { state } = createAppStore(storage)
+    expect(state.deviceType).toBe('')
+    expect(state.indexLoginBtnTip).toBe(true)
+    expect(state.userinfo).toEqual(user)
+  })
+
+  it.each([
+    ['text that is not JSON', '{"userinfo":'],
+    ['a list', '[1,2]'],
+    ['a userinfo that is no record', '{"userinfo":"someone","indexLoginTip":"no","deviceType":3}'],
+    ['null', 'null'],
+  ])('starts from the start values when storage holds %s', (_, raw) => {
+    phone.storage.raw.set(PERSIST_KEY, raw)
+    const { state } = createAppStore(storage)
+    expect(state.userinfo).toEqual({})
+    expect(state.indexLoginTip).toBe(true)
+    expect(state.deviceType).toBe('')
+  })
+
+  it('ignores a commit of a name that is no mutation: no change, no save, no failure', () => {
+    const store = createAppStore(storage)
+    const before = JSON.stringify(store.state)
+    expect(() => store.commit('updateNothing', 5)).not.toThrow()
+    expect(() => store.commit('userinfo', user)).not.toThrow()
+    expect(JSON.stringify(store.state)).toBe(before)
+    expect(phone.storage.raw.has(PERSIST_KEY)).toBe(false)
+  })
+
+  it('lets pages set the hand-over fields directly without saving them', () => {
+    const store = createAppStore(storage)
+    store.state.mybuycar = 'a|1'
+    store.state.qsList = [1]
+    expect(store.state.mybuycar).toBe('a|1')
+    expect(phone.storage.raw.has(PERSIST_KEY)).toBe(false)
+  })
+})

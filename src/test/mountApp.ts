@@ -1,0 +1,25 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { createAppObject } from '@/app'
+import { shell } from '@/shell'
+import PageHost from '@/shell/pages/PageHost.vue'
+import { installServices } from '@/services'
+
+/**
+ * Mounts the app's page host under the test shell, as start-up would, and opens `url`
+ * (a route with its query) as the first page. Returns the wrapper once the page has loaded.
+ */
+export async function mountApp(url: string) {
+  shell.setApp(createAppObject())
+  const wrapper = mount(PageHost, { global: { plugins: [installServices] }, attachTo: document.body })
+  shell.nav.reLaunch(url)
+  await settle()
+  return wrapper
+}
+
+/** Lets lazy page chunks load and pending replies arrive. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+}

@@ -1,0 +1,70 @@
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { afterAll, beforeAll, inject } from 'vitest'
+
+export interface DeviceOverride {
+  platform?: 'android' | 'ios'
+  deviceType?: 'phone' | 'pad'
+}
+
+export interface OpenOptions {
+  device?: DeviceOverride
+  /** Accept the Android privacy prompt before the app loads (default true). */
+  privacyAccepted?: boolean
+  /** Storage values (JSON) to start the app with. */
+  storage?: Record<string, unknown>
+}
+
+export const executable = inject('chromium')
+export const hasBrowser = executable !== ''
+
+let browser: Browser | undefined
+
+/** One Chromium per test file; each `openApp` gets a fresh, empty profile. */
+export function useBrowser(): void {
+  beforeAll(async () => {
+    if (!hasBrowser) return
+    browser = await chromium.launch({
+      executablePath: executable,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+      ],
+    })
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+}
+
+/** Opens the app at a phone viewport on `hash` ("#/pagesA/mine/setup") and waits for a page. */
+export async function openApp(hash = '', options: OpenOptions = {}): Promise<Page> {
+  if (!browser) throw new Error('useBrowser() first')
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true })
+  const storage = { ...(options.privacyAccepted === false ? {} : { privacyPromptAccepted: '123' }), ...options.storage }
+  await context.addInitScript(
+    ({ device, storage }) => {
+      if (device) Object.assign(window, { __shellDevice: device })
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value))
+    },
+    { device: options.device, storage },
+  )
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  Object.assign(page, { appErrors: errors })
+  await page.goto(inject('baseUrl') + hash)
+  if (options.privacyAccepted !== false) await page.locator('.page-frame:not(.hidden)').waitFor()
+  return page
+}
+
+/** Errors the page threw while the test drove it. */
+export function appErrors(page: Page): string[] {
+  return (page as Page & { appErrors: string[] }).appErrors
+}
