@@ -36,5 +36,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     env: loadEnv('development', process.cwd(), 'VITE_'),
     restoreMocks: true,
+    // The kit's modules import their CSS; they must go through Vite, not straight to Node.
+    server: { deps: { inline: ['vant'] } },
   },
 })
