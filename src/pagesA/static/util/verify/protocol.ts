@@ -75,7 +75,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-function successData(body: unknown): { ok: boolean; data: unknown } {
+function readReply(body: unknown): { ok: boolean; data: unknown } {
   return isRecord(body) && isSuccessCode(body.repCode) ? { ok: true, data: body.repData } : { ok: false, data: undefined }
 }
 
@@ -104,7 +104,7 @@ function lost(error: unknown): undefined {
 /** A new challenge, or undefined when none came (a failed get, a bad reply or no answer). */
 export async function fetchChallenge(channel: CaptchaChannel, from: CaptchaSubject): Promise<CaptchaChallenge | undefined> {
   try {
-    const { ok, data } = successData((await myRequest({ url: channel.get, data: channel.subject(from), method: 'POST' })).data)
+    const { ok, data } = readReply((await myRequest({ url: channel.get, data: channel.subject(from), method: 'POST' })).data)
     return ok ? readChallenge(data) : undefined
   } catch (error) {
     return lost(error)
@@ -117,7 +117,7 @@ export type CheckOutcome = 'passed' | 'failed' | 'lost'
 export async function sendAnswer(channel: CaptchaChannel, answer: CaptchaAnswer): Promise<CheckOutcome> {
   try {
     const response = await myRequest({ url: channel.check, data: answer, method: 'POST' })
-    return successData(response.data).ok ? 'passed' : 'failed'
+    return readReply(response.data).ok ? 'passed' : 'failed'
   } catch (error) {
     lost(error)
     return 'lost'
