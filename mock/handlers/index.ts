@@ -1,3 +1,4 @@
 import { analyticsHandlers } from './analytics'
+import { captchaHandlers } from './captcha'
 
-export const handlers = [...analyticsHandlers]
+export const handlers = [...analyticsHandlers, ...captchaHandlers]

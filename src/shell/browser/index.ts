@@ -9,6 +9,7 @@ import { createWebStorage } from '../storage'
 import type { AppHandle, NetworkType, Shell, SystemInfo } from '../types'
 import { createBrowserFeedback } from './feedback'
 import ShellOverlay from './ShellOverlay.vue'
+import { createBrowserMeasure } from './measure'
 
 declare global {
   interface Window {
@@ -69,6 +70,7 @@ export function createBrowserShell(): Shell {
     http,
     analytics,
     privacy,
+    measure: createBrowserMeasure(),
     device: {
       getSystemInfo: systemInfo,
       lockOrientation(orientation) {

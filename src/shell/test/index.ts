@@ -14,6 +14,7 @@ import type {
   SystemInfo,
   ToastOptions,
 } from '../types'
+import { createTestMeasure } from './measure'
 
 type ModalAnswer = ModalResult | ((options: ModalOptions) => ModalResult)
 
@@ -41,6 +42,7 @@ export function createTestShell() {
   let launchUrl: string | undefined
   let nextLoading = 1
 
+  const measure = createTestMeasure()
   const analytics = createAnalytics(async (_url, batch) => void analyticsBatches.push(batch))
 
   const shell = {
@@ -49,6 +51,7 @@ export function createTestShell() {
     http: createFetchHttp(),
     analytics,
     privacy: createPrivacyPrompt(storage, () => system.platform),
+    measure: measure.facility,
     feedback: {
       showToast: (options: ToastOptions) => void toasts.push(options),
       hideToast: () => {},
@@ -109,6 +112,7 @@ export function createTestShell() {
     logs,
     orientationLocks,
     analyticsBatches,
+    measure: measure.control,
     /** The next modal dialogs answer in this order; unanswered ones confirm. */
     answerModals(...answers: ModalAnswer[]) {
       modalAnswers.push(...answers)
