@@ -3,6 +3,7 @@ import { createFetchHttp } from '../http'
 import { PageStack } from '../pages/stack'
 import { createPrivacyPrompt } from '../privacy'
 import { createMemoryStorage } from '../storage'
+import { createTestCanvas } from './canvas'
 import type {
   AppHandle,
   AppLifecycleEvent,
@@ -41,6 +42,7 @@ export function createTestShell() {
   let launchUrl: string | undefined
   let nextLoading = 1
 
+  const canvas = createTestCanvas()
   const analytics = createAnalytics(async (_url, batch) => void analyticsBatches.push(batch))
 
   const shell = {
@@ -49,6 +51,7 @@ export function createTestShell() {
     http: createFetchHttp(),
     analytics,
     privacy: createPrivacyPrompt(storage, () => system.platform),
+    canvas: canvas.facility,
     feedback: {
       showToast: (options: ToastOptions) => void toasts.push(options),
       hideToast: () => {},
@@ -109,6 +112,7 @@ export function createTestShell() {
     logs,
     orientationLocks,
     analyticsBatches,
+    canvas: canvas.control,
     /** The next modal dialogs answer in this order; unanswered ones confirm. */
     answerModals(...answers: ModalAnswer[]) {
       modalAnswers.push(...answers)
