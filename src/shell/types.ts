@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { MeasureFacility } from './measure'
+import type { CanvasFacility } from './canvas'
 import type { PageStack } from './pages/stack'
 import type { PrivacyPrompt } from './privacy'
 
@@ -192,6 +193,7 @@ export interface Shell {
   analytics: AnalyticsFacility
   privacy: PrivacyPrompt
   measure: MeasureFacility
+  canvas: CanvasFacility
   /** The page the app was opened on (a share link or code), if any. */
   launchUrl(): string | undefined
   /** The application object, once start-up has defined it. */

@@ -8,6 +8,7 @@ import { createPrivacyPrompt } from '../privacy'
 import { createWebStorage } from '../storage'
 import type { AppHandle, NetworkType, Shell, SystemInfo } from '../types'
 import { createBrowserFeedback } from './feedback'
+import { createBrowserCanvas } from './canvas'
 import ShellOverlay from './ShellOverlay.vue'
 import { createBrowserMeasure } from './measure'
 
@@ -71,6 +72,7 @@ export function createBrowserShell(): Shell {
     analytics,
     privacy,
     measure: createBrowserMeasure(),
+    canvas: createBrowserCanvas(),
     device: {
       getSystemInfo: systemInfo,
       lockOrientation(orientation) {

@@ -3,6 +3,7 @@ import { createFetchHttp } from '../http'
 import { PageStack } from '../pages/stack'
 import { createPrivacyPrompt } from '../privacy'
 import { createMemoryStorage } from '../storage'
+import { createTestCanvas } from './canvas'
 import type {
   AppHandle,
   AppLifecycleEvent,
@@ -43,6 +44,7 @@ export function createTestShell() {
   let nextLoading = 1
 
   const measure = createTestMeasure()
+  const canvas = createTestCanvas()
   const analytics = createAnalytics(async (_url, batch) => void analyticsBatches.push(batch))
 
   const shell = {
@@ -52,6 +54,7 @@ export function createTestShell() {
     analytics,
     privacy: createPrivacyPrompt(storage, () => system.platform),
     measure: measure.facility,
+    canvas: canvas.facility,
     feedback: {
       showToast: (options: ToastOptions) => void toasts.push(options),
       hideToast: () => {},
@@ -113,6 +116,7 @@ export function createTestShell() {
     orientationLocks,
     analyticsBatches,
     measure: measure.control,
+    canvas: canvas.control,
     /** The next modal dialogs answer in this order; unanswered ones confirm. */
     answerModals(...answers: ModalAnswer[]) {
       modalAnswers.push(...answers)
