@@ -9,7 +9,7 @@ export interface Route {
 }
 
 /** An operation takes one record; it may be left out when the record has no required field. */
-type Args<Req> = object extends Req ? [record?: Req] : [record: Req]
+type Args<Req> = Record<string, never> extends Req ? [record?: Req] : [record: Req]
 
 export type Operation<Req extends RequestRecord, Reply> = ((...args: Args<Req>) => Promise<HttpResponse<Reply>>) & {
   readonly route: Route
