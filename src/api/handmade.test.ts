@@ -1,8 +1,7 @@
-import { http } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { hosts } from '@mock/hosts'
-import { server } from '@mock/node'
 import { store } from '@/store'
+import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
 import { hearBackScore } from './api'
 import {
@@ -18,9 +17,7 @@ import {
 } from './handmade'
 
 async function sent<T>(run: () => Promise<T>): Promise<{ request: Request; result: T }> {
-  const requests: Request[] = []
-  server.use(http.all('*', ({ request }) => void requests.push(request.clone())))
-  const result = await run()
+  const { requests, result } = await sentDuring(run)
   expect(requests).toHaveLength(1)
   return { request: requests[0], result }
 }
