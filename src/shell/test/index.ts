@@ -4,6 +4,7 @@ import { PageStack } from '../pages/stack'
 import { createPrivacyPrompt } from '../privacy'
 import { createMemoryStorage } from '../storage'
 import { createTestCanvas } from './canvas'
+import { createMemoryFiles } from './files'
 import type {
   AppHandle,
   AppLifecycleEvent,
@@ -25,6 +26,7 @@ type ModalAnswer = ModalResult | ((options: ModalOptions) => ModalResult)
  */
 export function createTestShell() {
   const storage = createMemoryStorage()
+  const files = createMemoryFiles()
   const toasts: ToastOptions[] = []
   const modals: ModalOptions[] = []
   const modalAnswers: ModalAnswer[] = []
@@ -50,7 +52,8 @@ export function createTestShell() {
   const shell = {
     nav: new PageStack(),
     storage,
-    http: createFetchHttp(),
+    http: createFetchHttp(files),
+    files,
     analytics,
     privacy: createPrivacyPrompt(storage, () => system.platform),
     measure: measure.facility,
@@ -107,6 +110,8 @@ export function createTestShell() {
   /** What tests read and drive. */
   const control = {
     storage,
+    /** Make a recording or picture to upload, read back a download. */
+    files,
     toasts,
     modals,
     loadings,
