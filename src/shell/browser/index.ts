@@ -2,6 +2,7 @@ import { h } from 'vue'
 import { createAnalytics } from '../analytics'
 import { detectDevice, mergeDevice, type DeviceOverride } from '../device'
 import { createFetchHttp } from '../http'
+import { createBrowserFiles } from './files'
 import { bindHistory, pageFromHash } from './history'
 import { PageStack } from '../pages/stack'
 import { createPrivacyPrompt } from '../privacy'
@@ -10,7 +11,9 @@ import type { AppHandle, NetworkType, Shell, SystemInfo } from '../types'
 import { createOneClickStandIn, ONE_CLICK_PLUGIN } from '../oneClick'
 import { createBrowserFeedback } from './feedback'
 import OneClickPage from './OneClickPage.vue'
+import { createBrowserCanvas } from './canvas'
 import ShellOverlay from './ShellOverlay.vue'
+import { createBrowserMeasure } from './measure'
 
 declare global {
   interface Window {
@@ -39,7 +42,8 @@ function networkType(): NetworkType {
 
 export function createBrowserShell(): Shell {
   const storage = createWebStorage(window.localStorage)
-  const http = createFetchHttp(undefined, () => networkReady)
+  const files = createBrowserFiles()
+  const http = createFetchHttp(files, undefined, () => networkReady)
   const nav = new PageStack()
   bindHistory(nav, window)
 
@@ -72,8 +76,11 @@ export function createBrowserShell(): Shell {
     storage,
     feedback,
     http,
+    files,
     analytics,
     privacy,
+    measure: createBrowserMeasure(),
+    canvas: createBrowserCanvas(),
     device: {
       getSystemInfo: systemInfo,
       lockOrientation(orientation) {

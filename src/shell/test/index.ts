@@ -3,6 +3,8 @@ import { createFetchHttp } from '../http'
 import { PageStack } from '../pages/stack'
 import { createPrivacyPrompt } from '../privacy'
 import { createMemoryStorage } from '../storage'
+import { createTestCanvas } from './canvas'
+import { createMemoryFiles } from './files'
 import type {
   AppHandle,
   AppLifecycleEvent,
@@ -14,6 +16,7 @@ import type {
   SystemInfo,
   ToastOptions,
 } from '../types'
+import { createTestMeasure } from './measure'
 
 type ModalAnswer = ModalResult | ((options: ModalOptions) => ModalResult)
 
@@ -23,6 +26,7 @@ type ModalAnswer = ModalResult | ((options: ModalOptions) => ModalResult)
  */
 export function createTestShell() {
   const storage = createMemoryStorage()
+  const files = createMemoryFiles()
   const toasts: ToastOptions[] = []
   const modals: ModalOptions[] = []
   const modalAnswers: ModalAnswer[] = []
@@ -41,14 +45,19 @@ export function createTestShell() {
   let launchUrl: string | undefined
   let nextLoading = 1
 
+  const measure = createTestMeasure()
+  const canvas = createTestCanvas()
   const analytics = createAnalytics(async (_url, batch) => void analyticsBatches.push(batch))
 
   const shell = {
     nav: new PageStack(),
     storage,
-    http: createFetchHttp(),
+    http: createFetchHttp(files),
+    files,
     analytics,
     privacy: createPrivacyPrompt(storage, () => system.platform),
+    measure: measure.facility,
+    canvas: canvas.facility,
     feedback: {
       showToast: (options: ToastOptions) => void toasts.push(options),
       hideToast: () => {},
@@ -101,6 +110,8 @@ export function createTestShell() {
   /** What tests read and drive. */
   const control = {
     storage,
+    /** Make a recording or picture to upload, read back a download. */
+    files,
     toasts,
     modals,
     loadings,
@@ -109,6 +120,8 @@ export function createTestShell() {
     logs,
     orientationLocks,
     analyticsBatches,
+    measure: measure.control,
+    canvas: canvas.control,
     /** The next modal dialogs answer in this order; unanswered ones confirm. */
     answerModals(...answers: ModalAnswer[]) {
       modalAnswers.push(...answers)
