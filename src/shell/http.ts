@@ -1,4 +1,14 @@
-import type { HttpError, HttpFacility, HttpRequest, HttpResponse } from './types'
+import type { TempFileFacility } from './files'
+import type {
+  DownloadRequest,
+  DownloadResponse,
+  HttpError,
+  HttpFacility,
+  HttpRequest,
+  HttpResponse,
+  UploadRequest,
+  UploadResponse,
+} from './types'
 
 /** Every request, upload and download of the app gives up after this long. */
 export const NETWORK_TIMEOUT_MS = 60000
@@ -44,12 +54,49 @@ function fail(errMsg: string): HttpError {
   return { errMsg }
 }
 
+type Fetch = typeof fetch
+
+/**
+ * One fetch under the network time-out, the body read included; no answer at all rejects
+ * with an HttpError whose text starts with the facility's name.
+ */
+async function timedFetch<T>(
+  fetchFn: Fetch,
+  name: string,
+  url: string,
+  init: RequestInit,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUT_MS)
+  try {
+    return await read(await fetchFn(url, { ...init, signal: controller.signal }))
+  } catch (error) {
+    throw controller.signal.aborted
+      ? fail(`${name}:fail timeout`)
+      : fail(`${name}:fail ${error instanceof Error ? error.message : String(error)}`)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function headersOf(response: Response): Record<string, string> {
+  const headers: Record<string, string> = {}
+  response.headers.forEach((value, key) => (headers[key] = value))
+  return headers
+}
+
+function lastSegment(url: string): string | undefined {
+  return new URL(url, 'http://local/').pathname.split('/').pop() || undefined
+}
+
 /**
  * An HTTP client over fetch: resolves on any answer, rejects with an HttpError without one.
  * `ready` holds requests back until the network layer is up (the stand-in backend's worker).
  */
 export function createFetchHttp(
-  fetchFn: typeof fetch = (...args) => fetch(...args),
+  files: TempFileFacility,
+  fetchFn: Fetch = (...args) => fetch(...args),
   ready: () => Promise<unknown> = () => Promise.resolve(),
 ): HttpFacility {
   return {
@@ -57,25 +104,37 @@ export function createFetchHttp(
       await ready()
       const header = { ...request.header }
       const url = request.method === 'GET' ? withQuery(request.url, request.data) : request.url
-      const controller = new AbortController()
-      const timer = setTimeout(() => controller.abort(), NETWORK_TIMEOUT_MS)
-      try {
-        const response = await fetchFn(url, {
-          method: request.method,
-          headers: header,
-          body: encodeBody(request, header),
-          signal: controller.signal,
-        })
-        const headers: Record<string, string> = {}
-        response.headers.forEach((value, key) => (headers[key] = value))
-        return { statusCode: response.status, header: headers, data: (await readBody(response)) as T }
-      } catch (error) {
-        throw controller.signal.aborted
-          ? fail('request:fail timeout')
-          : fail(`request:fail ${error instanceof Error ? error.message : String(error)}`)
-      } finally {
-        clearTimeout(timer)
-      }
+      const init = { method: request.method, headers: header, body: encodeBody(request, header) }
+      return timedFetch(fetchFn, 'request', url, init, async (response) => ({
+        statusCode: response.status,
+        header: headersOf(response),
+        data: (await readBody(response)) as T,
+      }))
+    },
+
+    async uploadFile(upload: UploadRequest): Promise<UploadResponse> {
+      await ready()
+      const file = await files.read(upload.filePath).catch(() => {
+        throw fail(`uploadFile:fail no file ${upload.filePath}`)
+      })
+      const body = new FormData()
+      for (const [key, value] of Object.entries(upload.formData ?? {})) body.append(key, String(value))
+      body.append(upload.name, file, file.name)
+      // The browser writes the multipart content type with its boundary; none may be set here.
+      const init = { method: 'POST', headers: { ...upload.header }, body }
+      return timedFetch(fetchFn, 'uploadFile', upload.url, init, async (response) => ({
+        statusCode: response.status,
+        data: await response.text(),
+      }))
+    },
+
+    async downloadFile(download: DownloadRequest): Promise<DownloadResponse> {
+      await ready()
+      const init = { method: 'GET', headers: { ...download.header } }
+      return timedFetch(fetchFn, 'downloadFile', download.url, init, async (response) => ({
+        statusCode: response.status,
+        tempFilePath: files.create(await response.blob(), lastSegment(download.url)),
+      }))
     },
   }
 }

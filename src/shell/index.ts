@@ -1,6 +1,7 @@
 import type { Shell } from './types'
 
 export type * from './types'
+export type * from './files'
 
 /**
  * The shell the app runs on. Start-up installs the browser shell before any other module

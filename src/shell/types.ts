@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import type { TempFileFacility } from './files'
 import type { PageStack } from './pages/stack'
 import type { PrivacyPrompt } from './privacy'
 
@@ -105,9 +106,41 @@ export interface HttpError {
   errMsg: string
 }
 
+export interface UploadRequest {
+  url: string
+  /** A temporary file of the shell (`shell.files`). */
+  filePath: string
+  /** Name of the file part of the multipart body. */
+  name: string
+  /** Further text parts, sent before the file. */
+  formData?: Record<string, string | number>
+  header?: Record<string, string>
+}
+
+export interface UploadResponse {
+  statusCode: number
+  /** The body as the server sent it, unparsed. */
+  data: string
+}
+
+export interface DownloadRequest {
+  url: string
+  header?: Record<string, string>
+}
+
+export interface DownloadResponse {
+  statusCode: number
+  /** A temporary file of the shell holding the body. */
+  tempFilePath: string
+}
+
 export interface HttpFacility {
   /** Resolves on any answer whatever its status; rejects with an HttpError without one. */
   request<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>>
+  /** A multipart POST of one temporary file; rejects with an HttpError without an answer. */
+  uploadFile(upload: UploadRequest): Promise<UploadResponse>
+  /** Fetches an address into a temporary file; rejects with an HttpError without an answer. */
+  downloadFile(download: DownloadRequest): Promise<DownloadResponse>
 }
 
 export type AppLifecycleEvent = 'show' | 'hide'
@@ -186,6 +219,7 @@ export interface Shell {
   device: DeviceFacility
   network: NetworkFacility
   http: HttpFacility
+  files: TempFileFacility
   app: AppLifecycleFacility
   plugins: NativePluginFacility
   analytics: AnalyticsFacility

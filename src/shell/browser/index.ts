@@ -2,6 +2,7 @@ import { h } from 'vue'
 import { createAnalytics } from '../analytics'
 import { detectDevice, mergeDevice, type DeviceOverride } from '../device'
 import { createFetchHttp } from '../http'
+import { createBrowserFiles } from './files'
 import { bindHistory, pageFromHash } from './history'
 import { PageStack } from '../pages/stack'
 import { createPrivacyPrompt } from '../privacy'
@@ -37,7 +38,8 @@ function networkType(): NetworkType {
 
 export function createBrowserShell(): Shell {
   const storage = createWebStorage(window.localStorage)
-  const http = createFetchHttp(undefined, () => networkReady)
+  const files = createBrowserFiles()
+  const http = createFetchHttp(files, undefined, () => networkReady)
   const nav = new PageStack()
   bindHistory(nav, window)
 
@@ -67,6 +69,7 @@ export function createBrowserShell(): Shell {
     storage,
     feedback,
     http,
+    files,
     analytics,
     privacy,
     device: {

@@ -3,6 +3,7 @@ import { createFetchHttp } from '../http'
 import { PageStack } from '../pages/stack'
 import { createPrivacyPrompt } from '../privacy'
 import { createMemoryStorage } from '../storage'
+import { createMemoryFiles } from './files'
 import type {
   AppHandle,
   AppLifecycleEvent,
@@ -23,6 +24,7 @@ type ModalAnswer = ModalResult | ((options: ModalOptions) => ModalResult)
  */
 export function createTestShell() {
   const storage = createMemoryStorage()
+  const files = createMemoryFiles()
   const toasts: ToastOptions[] = []
   const modals: ModalOptions[] = []
   const modalAnswers: ModalAnswer[] = []
@@ -46,7 +48,8 @@ export function createTestShell() {
   const shell = {
     nav: new PageStack(),
     storage,
-    http: createFetchHttp(),
+    http: createFetchHttp(files),
+    files,
     analytics,
     privacy: createPrivacyPrompt(storage, () => system.platform),
     feedback: {
@@ -101,6 +104,8 @@ export function createTestShell() {
   /** What tests read and drive. */
   const control = {
     storage,
+    /** Make a recording or picture to upload, read back a download. */
+    files,
     toasts,
     modals,
     loadings,
