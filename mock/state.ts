@@ -1,7 +1,61 @@
 // What the stand-in backend remembers while the app runs; tests reset it.
+import type { Fields } from './route'
+
+export interface StoredUpload {
+  file: File
+  /** The duration the recorder reported, in ms (0 for pictures). */
+  durationMs: number
+}
+
+export interface Booking {
+  ddate: string
+  dtime: string
+  coursewareId: string
+}
+
+export interface Work {
+  id: number
+  userid: string
+  videoId: string
+  release: number
+  fields: Fields
+  time: string
+}
+
+export interface Comment {
+  videoId: string
+  nickname: string
+  com: string
+}
+
 function fresh() {
   return {
     analyticsEvents: [] as unknown[],
+    /** Uploaded files by their path on the main backend. */
+    uploads: new Map<string, StoredUpload>(),
+    nextUpload: 1,
+    /** Cart text by member id. */
+    carts: new Map<string, string>(),
+    orders: [] as Fields[],
+    /** Free courses a user enrolled in, as "userid:courseId". */
+    enrolments: new Set<string>(),
+    coupons: new Set<string>(),
+    bookings: new Map<string, Booking>(),
+    profiles: new Map<string, { wechat_img?: string; addnickname?: string }>(),
+    addresses: new Map<string, Fields[]>(),
+    feedback: [] as Fields[],
+    /** Check-ins as "userid:kind:day". */
+    checkIns: new Set<string>(),
+    sentenceAnswers: new Map<string, { answer: unknown; score_json: string }>(),
+    /** Listening progress as "userid:sentenceId". */
+    sentenceProgress: new Map<string, Fields>(),
+    workPlans: new Map<string, Fields>(),
+    coinsUsed: new Map<string, number>(),
+    works: [] as Work[],
+    nextWork: 1,
+    comments: [] as Comment[],
+    views: new Map<string, number>(),
+    savedPapers: [] as Fields[],
   }
 }
 

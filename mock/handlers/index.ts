@@ -1,3 +1,31 @@
+import { mediaHandlers } from '../media'
+import { accountHandlers } from './account'
+import { adHandlers } from './ads'
 import { analyticsHandlers } from './analytics'
+import { assessmentHandlers } from './assessment'
+import { chatHandlers } from './chat'
+import { courseHandlers } from './courses'
+import { dailyHandlers } from './daily'
+import { dubbingHandlers } from './dubbing'
+import { memberHandlers } from './members'
+import { orderHandlers } from './orders'
+import { teacherHandlers } from './teachers'
+import { uploadHandlers } from './uploads'
+import { videoHandlers } from './videos'
 
-export const handlers = [...analyticsHandlers]
+export const handlers = [
+  ...analyticsHandlers,
+  ...mediaHandlers,
+  ...accountHandlers,
+  ...adHandlers,
+  ...teacherHandlers,
+  ...orderHandlers,
+  ...courseHandlers,
+  ...memberHandlers,
+  ...assessmentHandlers,
+  ...dailyHandlers,
+  ...chatHandlers,
+  ...dubbingHandlers,
+  ...videoHandlers,
+  ...uploadHandlers,
+]

@@ -1,0 +1,63 @@
+import type { AdRecord } from '@/api/types'
+import { hosts } from '../hosts'
+import { picture } from '../media'
+
+let nextId = 100
+
+/** An ad whose picture is a drawn card; `main_url` + `pic_url` is its address. */
+function ad(title: string, size: [number, number], hue: number, jump: Partial<AdRecord> = {}): AdRecord {
+  const full = picture(title, size[0], size[1], hue)
+  return {
+    ad_id: nextId++,
+    title,
+    main_url: hosts.img,
+    pic_url: full.slice(hosts.img.length),
+    direct_url: '',
+    jump_type: 1,
+    key: '',
+    sphlet: '',
+    click_num: 0,
+    ...jump,
+  }
+}
+
+const on = [ad('开', [10, 10], 0)]
+
+/** The advertisements of each position code. */
+export const positions: Record<string, AdRecord[]> = {
+  varerEruraduAppIndexCPop: [ad('新人专享 免费试听', [540, 720], 12, { direct_url: 'pagesA/myBook/myBookCode' })],
+  varerEruraduIndexCFreeAd: [ad('免费领取外教课', [690, 200], 30)],
+  varerEruraduAppIndexStorySwitch: on,
+  varerEruraduAppIndexSwitch: on,
+  varerEruraduAppIndexTIcons: [
+    ad('外教1对1', [96, 96], 200, { direct_url: 'pagesA/foreignDetail/moreTeacher' }),
+    ad('趣味配音', [96, 96], 280, { direct_url: 'pagesA/funDubbing/funDubbing' }),
+    ad('每日听读', [96, 96], 140, { direct_url: 'pagesC/daily/followReadList' }),
+    ad('AI对话', [96, 96], 320, { direct_url: 'pagesC/chat/chatList' }),
+  ],
+  varerEruraduAppIndexTBanner: [
+    ad('暑期口语营 限时特惠', [690, 190], 20, { jump_type: 3, direct_url: `${hosts.t}/campaign/summer.html` }),
+    ad('自然拼读 入门课', [690, 190], 170, { direct_url: 'pagesC/shortVideo/shortVideo?t=1' }),
+  ],
+  varerEruraduIndexTTest: [
+    ad('3-6岁 英语能力测评', [300, 180], 50, { direct_url: 'pagesA/ability/abilityHome?id=760' }),
+    ad('7-12岁 英语能力测评', [300, 180], 90, { direct_url: 'pagesA/ability/abilityHome?id=761' }),
+  ],
+  varerEruraduIndexTVideos: [
+    ad('1-Emily-启蒙,绘本', [330, 200], 220, { direct_url: `${hosts.res}/demo/clip-emily.mp4` }),
+    ad('2-David-自然拼读', [330, 200], 250, { direct_url: `${hosts.res}/demo/clip-david.mp4` }),
+  ],
+  varerEruraduIndexTVideosTitle: [ad('外教课堂切片', [10, 10], 0)],
+  varerEruraduAppSwitch: on,
+  varerEruraduCourse: [
+    ad('少儿英语启蒙课', [690, 260], 190, { direct_url: 'pagesA/course/courseDetail?id=345&classid=12' }),
+    ad('成人口语提升课', [690, 260], 340, { direct_url: 'pagesA/course/courseDetail?id=346&classid=12' }),
+  ],
+  varerEruraduCommonCode: [ad('扫码添加课程顾问', [400, 400], 120)],
+  varerEruraduAudition: [ad('试听课回放', [690, 260], 60)],
+  varerEruraduLandNum: [ad('已有 12860 位家长领取', [690, 80], 10)],
+  varerEruraduVideoshow: on,
+  varerEruraduPlanBAd: [ad('定制学习计划', [690, 200], 160)],
+  japOneSentencePopCode: [ad('日语每日一句', [540, 720], 300)],
+  phoneticMineBCode: [ad('音标课程', [690, 200], 40)],
+}

@@ -1,0 +1,88 @@
+import type { HearingArticle, HearingSentence } from '@/api/types'
+import type { HearingSubject, WordOfDay } from '@/api/records'
+import { picture, tone } from '../media'
+
+export const subjects: HearingSubject[] = [
+  { id: 1, main_pic: picture('童话故事', 300, 300, 30), title: '童话故事', article_count: 2, label: ['少儿', '睡前'] },
+  { id: 2, main_pic: picture('旅行英语', 300, 300, 190), title: '旅行英语', article_count: 1, label: ['成人', '实用'] },
+]
+
+const sentencesOf: Record<string, [string, string][]> = {
+  '101': [
+    ['Once upon a time, there was a little rabbit.', '从前，有一只小兔子。'],
+    ['She lived in a house under a big tree.', '她住在一棵大树下的房子里。'],
+    ['Every day she played with her friends.', '她每天和朋友们一起玩。'],
+  ],
+  '102': [
+    ['The moon was bright tonight.', '今晚的月亮很亮。'],
+    ['The little bear could not sleep.', '小熊睡不着。'],
+  ],
+  '201': [
+    ['Excuse me, where is the gate?', '打扰一下，登机口在哪里？'],
+    ['It is next to the coffee shop.', '就在咖啡店旁边。'],
+  ],
+}
+
+const SECONDS_PER_SENTENCE = 3
+
+function article(id: number, subject_id: number, title_en: string, hue: number): HearingArticle {
+  const seconds = (sentencesOf[String(id)]?.length ?? 1) * SECONDS_PER_SENTENCE
+  return {
+    id,
+    subject_id,
+    title_en,
+    icon: picture(title_en, 200, 200, hue),
+    article_sound: tone(seconds, 330 + id % 7 * 20),
+    time_len: `00:${String(seconds).padStart(2, '0')}`,
+    time_len_sec: seconds,
+    progress: 0,
+    is_new: id === 102 ? 1 : 0,
+  }
+}
+
+export const articles: HearingArticle[] = [
+  article(101, 1, 'The Little Rabbit', 30),
+  article(102, 1, 'Good Night, Little Bear', 260),
+  article(201, 2, 'At the Airport', 190),
+]
+
+export function sentences(articleId: string): HearingSentence[] {
+  const found = articles.find((a) => String(a.id) === articleId)
+  return (sentencesOf[articleId] ?? []).map(([sentence_en, sentence_cn], i) => ({
+    id: Number(articleId) * 10 + i + 1,
+    subject_id: found?.subject_id ?? 0,
+    article_id: Number(articleId),
+    begin_time_sec: i * SECONDS_PER_SENTENCE,
+    end_time_sec: (i + 1) * SECONDS_PER_SENTENCE,
+    sentence_en,
+    sentence_cn,
+  }))
+}
+
+export const words: WordOfDay[] = [
+  { id: 1, w1: 'brave', w1_say: tone(1, 523), w2: '勇敢的', w5: "/breɪv/" },
+  { id: 2, w1: 'journey', w1_say: tone(1, 587), w2: '旅程', w5: "/ˈdʒɜːni/" },
+  { id: 3, w1: 'curious', w1_say: tone(1, 659), w2: '好奇的', w5: "/ˈkjʊəriəs/" },
+]
+
+export const dailySentences = [
+  { id: 1, en_cont: 'Practice makes perfect.', cn_cont: '熟能生巧。' },
+  { id: 2, en_cont: 'Every day is a new beginning.', cn_cont: '每天都是新的开始。' },
+]
+
+export const planTemplate = (purpose: string) => ({
+  goal: `${purpose || '提升口语'}：12周后能用英语自如地介绍自己和日常生活`,
+  framework: { weeks: 12, minutesPerDay: 20 },
+  phase: [
+    { title: '第一阶段', text: '发音与常用表达' },
+    { title: '第二阶段', text: '场景对话' },
+    { title: '第三阶段', text: '自由表达' },
+  ],
+  dayPlan: [
+    ['每日听读 10分钟', '单词打卡 5个'],
+    ['每日一句跟读', 'AI对话 1次'],
+  ],
+})
+
+/** A day's item by its date, so each day of the calendar gets its own word or sentence. */
+export const ofDay = <T>(list: T[], day: string): T => list[Number(day.replace(/\D/g, '')) % list.length]

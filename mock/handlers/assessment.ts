@@ -1,0 +1,110 @@
+import { funQuiz, levelBands, levelPaper, readChallenges, vocabularyPaper } from '../data/papers'
+import { picture, tone } from '../media'
+import { code, done, post, text, type Fields } from '../route'
+import { handlePath, scoreRecording } from '../scoring'
+import { standIn } from '../state'
+
+interface AnswerRecordFields {
+  qid?: unknown
+  u_answer?: unknown
+}
+
+/** Right answers of the level paper by question id: the option marked "1". */
+const rightAnswers = new Map(
+  levelPaper('').cont.flatMap((part) =>
+    part.ques.flatMap((q) => {
+      const right = q.option?.find((o) => o.answer === '1')
+      return right ? [[String(q.id), right.sd_e] as const] : []
+    }),
+  ),
+)
+
+function tally(answers: AnswerRecordFields[]) {
+  const judged = answers.filter((a) => rightAnswers.has(String(a.qid)))
+  const right = judged.filter((a) => rightAnswers.get(String(a.qid)) === a.u_answer).length
+  return {
+    right_every: { 词汇: right },
+    wrong_every: { 词汇: judged.length - right },
+    answer_every: { 词汇: judged.length },
+    right_num: right,
+    wrong_num: judged.length - right,
+    answer_every_info: {},
+  }
+}
+
+const savedFor = (userid: string) => standIn.savedPapers.filter((p) => text(p, 'userid') === userid)
+
+export const assessmentHandlers = [
+  post(2, '/wechatapi/foundPaperNl', (f) => code({ userPaperNo: `UP${text(f, 'paperId')}-${text(f, 'userid') || 0}` })),
+  post(2, '/wechatapi/getPaperNl', (f) => code(levelPaper(text(f, 'userPaperNo').replace(/^UP(\d+).*$/, '$1')))),
+  post(2, '/wechatapi/findPaperNl', (f) => {
+    const { simg2, simg3, simg_button1, simg_button2, nl_main_color, simg_result_head } = levelPaper(text(f, 'pid'))
+    return code({ simg2, simg3, simg_button1, simg_button2, nl_main_color, simg_result_head })
+  }),
+  post(2, '/wechatapi/gradeNl', () => levelBands),
+  post(2, '/wechatapi/getPaperLimit', (f) => {
+    const used = savedFor(text(f, 'userid')).length
+    return code({ permission: 1, limit: 3, num: Math.max(0, 3 - used) })
+  }),
+  post(2, '/wechatapi/saveuopsavepostpc', (f) => {
+    const answers = Array.isArray(f.uopsave) ? (f.uopsave as AnswerRecordFields[]) : []
+    return code(tally(answers))
+  }),
+  post(2, '/wechatapi/userPaperSaveNl', (f) => {
+    standIn.savedPapers.push(f)
+    return done()
+  }),
+  post(2, '/wechatapi/historyNl', (f) => {
+    const past = savedFor(text(f, 'userid')).map((p, i) => ({
+      id: i + 1,
+      paperid: text(p, 'id'),
+      sttitle: text(p, 'sttitle'),
+      fraction: text(p, 'fraction'),
+      le: typeof p.le === 'string' ? p.le : JSON.stringify(p.le ?? {}),
+      level_every: typeof p.level_every === 'string' ? p.level_every : JSON.stringify(p.level_every ?? {}),
+      fraction_every: Array.isArray(p.fraction_every) ? p.fraction_every.join(',') : text(p, 'fraction_every'),
+      addtime: '2026-05-01 10:00',
+    }))
+    const page = Math.max(1, Number(f.page) || 1)
+    const limit = Math.max(1, Number(f.limit) || 10)
+    return { ...code(past.slice((page - 1) * limit, page * limit)), total: past.length }
+  }),
+  post(2, '/wechatapi/info_jap_problem', (f) => {
+    const question = levelPaper(text(f, 'paperid')).cont.flatMap((p) => p.ques).find((q) => String(q.id) === text(f, 'id'))
+    return code({ qbelong: question?.qbelong ?? '1', qttitle: question ? [question] : [], tgg: ['选出正确的答案'], ques_sub_type: question?.ques_sub_type ?? '' })
+  }),
+  post(2, '/wechatapi/finduopsave', (f) => code({ u_answer: rightAnswers.get(text(f, 'qid')) ?? '' })),
+  post(2, '/wechatapi/findopmore', (f) => code({ max: rightAnswers.get(text(f, 'qid')) ?? '', r_num: 86, w_num: 14 })),
+  post(2, '/wechatapi/feedback_jap_error', () => done()),
+  post(2, '/wechatapi/find_paper', () => code(vocabularyPaper)),
+  post(2, '/wechatapi/user_paper_save', () => done()),
+  post(2, '/wechatapi/vocabularyresult', (f) => {
+    const fraction = Number(f.fraction) || 0
+    const [c_name, e_name] = fraction >= 3000 ? ['词汇达人', 'Word Master'] : ['词汇新星', 'Rising Star']
+    return code({ img: picture(c_name, 400, 400, 45), c_name, e_name })
+  }),
+  post(2, '/wechatapi/standardinfo', () => code(funQuiz)),
+  post(2, '/wechatapi/saveinfo', () => done()),
+  post(2, '/wechatapi/readChallenge', (f) => {
+    const lang = text(f, 'lang') === 'jp' ? 'jp' : 'en'
+    const challenge = readChallenges[lang]
+    return { ...challenge, audio: tone(challenge.duration > 10 ? 6 : 4, lang === 'jp' ? 392 : 440) }
+  }),
+  post(2, '/wechatapi/textDictionary', (f) =>
+    code({
+      dict: {
+        word_result: {
+          simple_means: {
+            word_name: text(f, 'text'),
+            symbols: [{ ph_en: 'ˈsæmpl', parts: [{ part: 'n.', means: ['样本', '例子'] }] }],
+          },
+        },
+      },
+      all: { src: text(f, 'text'), src_tts: tone(1, 494) },
+    }),
+  ),
+  // The catalogue posts JSON, follow-read and dubbing post the same fields form-encoded.
+  post(2, '/wechatapi/hearback', (f: Fields) =>
+    scoreRecording(standIn.uploads.get(handlePath(text(f, 'UserVoiceData'))), text(f, 'RefText')),
+  ),
+]

@@ -1,0 +1,107 @@
+import { lessons, packageCover, packages } from '../data/courses'
+import { teachers } from '../data/teachers'
+import { hosts } from '../hosts'
+import { picture } from '../media'
+import { code, done, get, post, refused, status, text, type Fields } from '../route'
+import { standIn } from '../state'
+
+const owns = (userid: string, id: number) =>
+  standIn.enrolments.has(`${userid}:${id}`) ||
+  standIn.orders.some((o) => text(o, 'userid') === userid && text(o, 'mybuycar').includes(`,${id}||`))
+
+function packageDetail(userid: string, pack: (typeof packages)[number]) {
+  return {
+    id: pack.id,
+    classid: pack.classid,
+    title: pack.title,
+    price: pack.price,
+    tprice: pack.tprice,
+    endsale: '2026-12-31 23:59:59',
+    kclass: '每周六 10:00',
+    kclass_true: '2026-09-05',
+    classperiod: 24,
+    psalenum: 128,
+    pmaxnum: 0,
+    pmaxnum_real: pack.surplus,
+    isOff: pack.isOff,
+    once: pack.price === 0 ? '是' : '否',
+    have_user: standIn.enrolments.has(`${userid}:${pack.id}`) ? 1 : 0,
+    releaseway: 1,
+    courseway: 0,
+    main_video: '',
+    main_img: packageCover(pack),
+    titlepic: packageCover(pack),
+    wxlivetext: [picture('课程介绍', 750, 900, 40, hosts.res)],
+    teachinfo: teachers.slice(0, 2).map((t) => ({ title: t.nickname, ftitle: t.from, smalltext: `<p>${t.intro}</p>` })),
+    directory: lessons(String(pack.classid)).map((l) => ({ ...l, class_define: l.cid === 1 ? 2 : 1 })),
+    comment: [{ username: '乐乐妈妈', saytime: '2026-03-02', saytext: '课程安排合理，孩子很喜欢。' }],
+  }
+}
+
+function myCourses(userid: string) {
+  return packages
+    .filter((p) => owns(userid, p.id))
+    .map((p) => ({
+      title: p.title,
+      begintime: '2026-01-01',
+      endtime: '2026-12-31',
+      valid_time: '2026-12-31',
+      valid_time_type: 1,
+      classperiod: 24,
+      courseway: 0,
+      kj: 0,
+      publish_type: p.price === 0 ? 4 : 1,
+      producttype: 1,
+      gradestatus: 0,
+      liveid: 6001,
+      liveclassid: 7001,
+      classid: p.classid,
+    }))
+}
+
+/** The replay web page of a lesson. */
+const replayUrl = (fields: Fields) => `${hosts.t}/replay/index.html?courseid=${encodeURIComponent(text(fields, 'courseid'))}`
+
+export const courseHandlers = [
+  post(1, '/xcx/myclass', (f) => {
+    const list = myCourses(text(f, 'userid'))
+    return { code: 200, msg: 'success', data: list.length ? list : '' }
+  }),
+  post(1, '/xcx/kjlist', (f) => lessons(text(f, 'classid'))),
+  post(1, '/xcx/myCourseDetail', (f) => {
+    const pack = packages.find((p) => String(p.id) === text(f, 'id')) ?? packages[0]
+    return { isCourse: owns(text(f, 'userid'), pack.id) ? 1 : 0, data: packageDetail(text(f, 'userid'), pack) }
+  }),
+  post(1, '/xcx/addpost', (f) => {
+    const key = `${text(f, 'userid')}:${text(f, 'id')}`
+    if (standIn.enrolments.has(key)) return status('', '您已经购买过该公开课', 1)
+    standIn.enrolments.add(key)
+    return status('', '报名成功')
+  }),
+  post(1, '/xcx/addcoupon', (f) => {
+    const key = `${text(f, 'userid')}:${text(f, 'couponId')}`
+    if (standIn.coupons.has(key)) return refused(300, '优惠券已领取')
+    standIn.coupons.add(key)
+    return code('', '领取成功')
+  }),
+  post(1, '/xcx/backvideo', (f) =>
+    text(f, 'courseid') ? status(replayUrl(f), 'success', '0') : status('', '暂无回放', '1'),
+  ),
+  post(1, '/xcx/livevideo', () => done()),
+  post(1, '/xcx/xcxsend', () => done()),
+  // Code pictures are paths on the second backend.
+  post(1, '/xcx/wxaccesstokencommon', (f) => code(picture(`小程序码 ${text(f, 'scene')}`, 280, 280, 150, ''))),
+  post(1, '/xcx/wxaccesstokennew', (f) => code(picture(`小程序码 ${text(f, 'qid')}`, 280, 280, 150, ''))),
+
+  get(2, '/api/submitpage', (f) =>
+    code({
+      title: '暑期口语营',
+      content: [{ img: picture('暑期口语营', 750, 900, 20, hosts.res) }],
+      button_show: 1,
+      if_zk: 0,
+      kecheng: [{ id: 345, classid: 12, title: packages[0].title }],
+      wx_pic_url: picture(`活动 ${text(f, 'id')}`, 400, 400, 120),
+    }),
+  ),
+  get(2, '/api/verifyAppFlag', () => code(1)),
+]

@@ -1,0 +1,125 @@
+import { articles, dailySentences, ofDay, planTemplate, sentences, subjects, words } from '../data/daily'
+import { tone } from '../media'
+import { code, done, post, refused, text, type Fields } from '../route'
+import { standIn } from '../state'
+
+const checkInKey = (f: Fields, kind: string) => `${text(f, 'userid')}:${kind}:${text(f, 'time')}`
+
+/** The last ten days and whether each was checked in. */
+function month(f: Fields, kind: string) {
+  const today = new Date()
+  return Array.from({ length: Number(f.num) || 10 }, (_, i) => {
+    const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i)
+    const day = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
+    const checked = standIn.checkIns.has(`${text(f, 'userid')}:${kind}:${day}`)
+    return { day, star: checked ? 1 : 0, type: checked ? 1 : 0 }
+  }).reverse()
+}
+
+/** Share of an article's sentences the user has listened to or read. */
+function progress(userid: string, articleId: string) {
+  const list = sentences(articleId)
+  if (!list.length) return 0
+  const heard = list.filter((s) => standIn.sentenceProgress.has(`${userid}:${s.id}`)).length
+  return Math.round((heard / list.length) * 100)
+}
+
+const withProgress = (userid: string) => (a: (typeof articles)[number]) => ({ ...a, progress: progress(userid, String(a.id)) })
+
+export const dailyHandlers = [
+  post(2, '/wechatapi/findEverydayHearing', (f) => code(withProgress(text(f, 'userid'))(ofDay(articles, text(f, 'time'))))),
+  post(2, '/wechatapi/getHearingSubject', () => code(subjects)),
+  post(2, '/wechatapi/getHearingArticle', (f) => {
+    const subject = subjects.find((s) => String(s.id) === text(f, 'subject_id'))
+    return code({
+      article: articles.filter((a) => String(a.subject_id) === text(f, 'subject_id')).map(withProgress(text(f, 'userid'))),
+      subject: { title: subject?.title ?? '', intro: subject ? `${subject.title}，每天听一篇。` : '' },
+    })
+  }),
+  post(2, '/wechatapi/getHearingSentence', (f) =>
+    code(
+      sentences(text(f, 'article_id')).map((s) => {
+        const last = standIn.sentenceProgress.get(`${text(f, 'userid')}:${s.id}`)
+        return last?.score === undefined ? s : { ...s, score: last.score, sound: last.sound, score_json: last.score_json }
+      }),
+    ),
+  ),
+  post(2, '/wechatapi/getHearingSubjectRecentArticle', (f) => {
+    const userid = text(f, 'userid')
+    const heard = [...standIn.sentenceProgress.values()].filter(
+      (p) => text(p, 'userid') === userid && text(p, 'subject_id') === text(f, 'subject_id'),
+    )
+    const last = heard.at(-1)
+    const found = last && articles.find((a) => String(a.id) === text(last, 'article_id'))
+    return found ? code({ id: heard.length, sentence_id: last.sentence_id, article: found }) : refused(404, '暂无记录', {})
+  }),
+  post(2, '/wechatapi/saveHearingSentenceUser', (f) => {
+    for (const item of Array.isArray(f.data) ? (f.data as Fields[]) : []) {
+      standIn.sentenceProgress.set(`${text(item, 'userid')}:${text(item, 'sentence_id')}`, item)
+    }
+    return done()
+  }),
+
+  post(2, '/wechatapi/findEverydayWord', (f) => code(ofDay(words, text(f, 'time')))),
+  post(2, '/wechatapi/findEverydaySaveWord', (f) =>
+    standIn.checkIns.has(checkInKey(f, 'word')) ? code('', '已打卡') : refused(201, '未打卡'),
+  ),
+  post(2, '/wechatapi/everydaySaveWord', (f) => {
+    if (!text(f, 'userid')) return refused(401, '请先登录')
+    standIn.checkIns.add(checkInKey(f, 'word'))
+    return code('', '打卡成功')
+  }),
+  post(2, '/wechatapi/findEverydaySaveMonthWord', (f) => code(month(f, 'word'))),
+
+  post(2, '/wechatapi/findEverydayJap', (f) => {
+    const sentence = ofDay(dailySentences, text(f, 'time'))
+    const saved = standIn.sentenceAnswers.get(checkInKey(f, 'sentence'))
+    return {
+      ...code({ ...sentence, url: tone(3, 392) }),
+      answer: Array.isArray(saved?.answer) ? saved.answer : [],
+      score_json: saved?.score_json ?? '',
+    }
+  }),
+  post(2, '/wechatapi/findEverydaySaveJap', () => done()),
+  post(2, '/wechatapi/findEverydaySaveMonthJap', (f) => code(month(f, 'sentence'))),
+  post(2, '/wechatapi/everydaySaveJap', (f) => {
+    if (!text(f, 'userid')) return refused(401, '请先登录')
+    standIn.checkIns.add(checkInKey(f, 'sentence'))
+    standIn.sentenceAnswers.set(checkInKey(f, 'sentence'), { answer: f.answer, score_json: text(f, 'score_json') })
+    return code('', '保存成功')
+  }),
+
+  post(2, '/wechatapi/getUserWorkPlan', (f) => {
+    const plan = standIn.workPlans.get(text(f, 'userid'))
+    return plan ? code(plan) : refused(404, '暂无计划', {})
+  }),
+  post(2, '/wechatapi/saveUserWorkPlan', (f) => {
+    const userid = text(f, 'userid')
+    if (Number(f.is_del) === 1) standIn.workPlans.delete(userid)
+    else {
+      const previous = standIn.workPlans.get(userid) ?? { purpose: '', status: 0, start_date: '', end_date: '' }
+      standIn.workPlans.set(userid, {
+        ...previous,
+        ...(f.purpose === undefined ? {} : { purpose: f.purpose, start_date: '2026-06-01', end_date: '2026-08-24' }),
+        ...(f.status === undefined ? {} : { status: f.status }),
+      })
+    }
+    return done()
+  }),
+  post(2, '/wechatapi/getOneWorkPlan', (f) => code(planTemplate(text(f, 'purpose')))),
+
+  post(2, '/api/wordrelated_v2', (f) => {
+    const word = words.find((w) => String(w.id) === text(f, 'id')) ?? words[0]
+    return code({
+      ...word,
+      sl: [{ sl_e: `She is very ${word.w1}.`, sl_c: `她非常${word.w2}。` }],
+      sd: [{ sd_e: `${word.w1}ly`, sd_c: '派生词' }],
+      jy: [{ jy_e: 'similar', jy_c: '近义词' }],
+      ps: [{ ps_e: word.w5, ps_c: '音标' }],
+    })
+  }),
+  // Form-encoded, built by hand: the sound of a word or an example.
+  post(2, '/wechatapi/sayword', (f) =>
+    text(f, 'word') ? code(`/demo/tone.wav?s=${text(f, 'type') === '2' ? 3 : 1}&hz=500`) : refused(400, '缺少单词'),
+  ),
+]

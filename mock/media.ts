@@ -1,0 +1,97 @@
+// Demo pictures and sounds, drawn here so the stand-in ships no media of its own.
+import { http, HttpResponse } from 'msw'
+import { hosts } from './hosts'
+import { standIn } from './state'
+
+const PICTURE_PATH = '/demo/pic.svg'
+const TONE_PATH = '/demo/tone.wav'
+
+/** The address of a demo picture: a coloured card with a caption. */
+export function picture(caption: string, width = 300, height = 300, hue = 200, host = hosts.img): string {
+  const query = new URLSearchParams({ t: caption, w: String(width), h: String(height), hue: String(hue) })
+  return `${host}${PICTURE_PATH}?${query}`
+}
+
+/** The address of a demo sound: a soft sine tone of that many seconds. */
+export function tone(seconds: number, hertz = 440, host = hosts.res): string {
+  return `${host}${TONE_PATH}?s=${seconds}&hz=${hertz}`
+}
+
+const escapeXml = (value: string) =>
+  value.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
+
+export function drawPicture(caption: string, width: number, height: number, hue: number): string {
+  const size = Math.max(12, Math.round(Math.min(width, height) / 6))
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+<stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,48%)"/>
+</linearGradient></defs>
+<rect width="100%" height="100%" rx="${Math.round(size / 2)}" fill="url(#g)"/>
+<circle cx="${width * 0.82}" cy="${height * 0.25}" r="${size}" fill="#fff" opacity=".18"/>
+<text x="50%" y="54%" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#fff">${escapeXml(caption)}</text>
+</svg>`
+}
+
+const SAMPLE_RATE = 8000
+
+/** A mono 8-bit WAV of a sine tone that fades in and out. */
+export function toneWav(seconds: number, hertz: number): Uint8Array {
+  const samples = Math.round(Math.min(Math.max(seconds, 0.1), 30) * SAMPLE_RATE)
+  const bytes = new Uint8Array(44 + samples)
+  const view = new DataView(bytes.buffer)
+  const ascii = (offset: number, value: string) => [...value].forEach((c, i) => view.setUint8(offset + i, c.charCodeAt(0)))
+  ascii(0, 'RIFF')
+  view.setUint32(4, 36 + samples, true)
+  ascii(8, 'WAVEfmt ')
+  view.setUint32(16, 16, true)
+  view.setUint16(20, 1, true) // PCM
+  view.setUint16(22, 1, true) // mono
+  view.setUint32(24, SAMPLE_RATE, true)
+  view.setUint32(28, SAMPLE_RATE, true)
+  view.setUint16(32, 1, true)
+  view.setUint16(34, 8, true)
+  ascii(36, 'data')
+  view.setUint32(40, samples, true)
+  const fade = SAMPLE_RATE / 20
+  for (let i = 0; i < samples; i++) {
+    const envelope = Math.min(1, i / fade, (samples - i) / fade)
+    bytes[44 + i] = 128 + Math.round(60 * envelope * Math.sin((2 * Math.PI * hertz * i) / SAMPLE_RATE))
+  }
+  return bytes
+}
+
+const numberParam = (url: URL, name: string, fallback: number) => {
+  const value = Number(url.searchParams.get(name))
+  return Number.isFinite(value) && value > 0 ? value : fallback
+}
+
+const mediaHosts = [hosts.img, hosts.res, hosts.zorq, hosts.rumal, hosts.file]
+
+export const mediaHandlers = [
+  ...mediaHosts.map((host) =>
+    http.get(host + PICTURE_PATH, ({ request }) => {
+      const url = new URL(request.url)
+      const svg = drawPicture(
+        url.searchParams.get('t') ?? '',
+        numberParam(url, 'w', 300),
+        numberParam(url, 'h', 300),
+        numberParam(url, 'hue', 200) % 360,
+      )
+      return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml' } })
+    }),
+  ),
+  ...mediaHosts.map((host) =>
+    http.get(host + TONE_PATH, ({ request }) => {
+      const url = new URL(request.url)
+      const wav = toneWav(numberParam(url, 's', 2), numberParam(url, 'hz', 440))
+      return new HttpResponse(wav, { headers: { 'content-type': 'audio/wav' } })
+    }),
+  ),
+  // What was uploaded this session plays back from the main backend.
+  http.get(`${hosts.zorq}/uploads/*`, ({ request }) => {
+    const stored = standIn.uploads.get(new URL(request.url).pathname)
+    return stored
+      ? new HttpResponse(stored.file, { headers: { 'content-type': stored.file.type || 'application/octet-stream' } })
+      : new HttpResponse(null, { status: 404 })
+  }),
+]

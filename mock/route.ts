@@ -1,0 +1,65 @@
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { hosts } from './hosts'
+
+/** A request record as a handler sees it, whatever its encoding. */
+export type Fields = Record<string, unknown>
+
+type Body = unknown
+type Resolve = (fields: Fields, request: Request) => Body | Promise<Body>
+
+/** The base address of each server index, as the request layer builds it. */
+export const bases = {
+  1: `${hosts.rumal}/index.php`,
+  2: hosts.zorq,
+  3: hosts.api,
+} as const
+
+export type Server = keyof typeof bases
+
+/** The fields of a JSON, form-encoded or multipart body, or of a GET's query. */
+export async function readFields(request: Request): Promise<Fields> {
+  if (request.method === 'GET') return Object.fromEntries(new URL(request.url).searchParams)
+  const type = request.headers.get('content-type') ?? ''
+  if (type.includes('multipart/form-data')) return Object.fromEntries(await request.formData())
+  const text = await request.text()
+  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return parsed && typeof parsed === 'object' ? (parsed as Fields) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** A text body goes out as text (a bare cart text, an upload handle), anything else as JSON. */
+function answer(body: Body): Response {
+  if (body instanceof Response) return body
+  if (typeof body === 'string') return HttpResponse.text(body)
+  return HttpResponse.json(body as Parameters<typeof HttpResponse.json>[0])
+}
+
+function route(method: 'post' | 'get', server: Server, path: string, resolve: Resolve): HttpHandler {
+  const address = bases[server] + path
+  const pathname = new URL(address).pathname
+  return http[method](address, async ({ request }) => {
+    // Matching ignores case; the backends do not ("/api/ClearBuycar" is not "/api/clearbuycar").
+    if (new URL(request.url).pathname !== pathname) return undefined
+    return answer(await resolve(await readFields(request), request))
+  })
+}
+
+export const post = (server: Server, path: string, resolve: Resolve) => route('post', server, path, resolve)
+export const get = (server: Server, path: string, resolve: Resolve) => route('get', server, path, resolve)
+
+// Reply envelopes.
+export const code = <T>(data: T, msg = 'success', extra: Fields = {}) => ({ code: 200, msg, data, ...extra })
+export const refused = (codeValue: number, msg: string, data: unknown = '') => ({ code: codeValue, msg, data })
+export const status = <T>(data: T, msg = 'success', value: number | string = 0) => ({ status: value, msg, data })
+/** The reply of an operation no caller reads. */
+export const done = () => ({ code: 200, msg: 'success', data: '' })
+
+/** A field as text, '' when absent. */
+export const text = (fields: Fields, name: string): string => {
+  const value = fields[name]
+  return value === undefined || value === null ? '' : String(value)
+}
