@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { TempFileFacility } from './files'
+import type { CanvasFacility } from './canvas'
 import type { PageStack } from './pages/stack'
 import type { PrivacyPrompt } from './privacy'
 
@@ -224,6 +225,7 @@ export interface Shell {
   plugins: NativePluginFacility
   analytics: AnalyticsFacility
   privacy: PrivacyPrompt
+  canvas: CanvasFacility
   /** The page the app was opened on (a share link or code), if any. */
   launchUrl(): string | undefined
   /** The application object, once start-up has defined it. */

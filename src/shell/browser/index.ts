@@ -9,6 +9,7 @@ import { createPrivacyPrompt } from '../privacy'
 import { createWebStorage } from '../storage'
 import type { AppHandle, NetworkType, Shell, SystemInfo } from '../types'
 import { createBrowserFeedback } from './feedback'
+import { createBrowserCanvas } from './canvas'
 import ShellOverlay from './ShellOverlay.vue'
 
 declare global {
@@ -72,6 +73,7 @@ export function createBrowserShell(): Shell {
     files,
     analytics,
     privacy,
+    canvas: createBrowserCanvas(),
     device: {
       getSystemInfo: systemInfo,
       lockOrientation(orientation) {

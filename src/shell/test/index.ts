@@ -4,6 +4,7 @@ import { PageStack } from '../pages/stack'
 import { createPrivacyPrompt } from '../privacy'
 import { createMemoryStorage } from '../storage'
 import { createMemoryFiles } from './files'
+import { createTestCanvas } from './canvas'
 import type {
   AppHandle,
   AppLifecycleEvent,
@@ -43,6 +44,7 @@ export function createTestShell() {
   let launchUrl: string | undefined
   let nextLoading = 1
 
+  const canvas = createTestCanvas()
   const analytics = createAnalytics(async (_url, batch) => void analyticsBatches.push(batch))
 
   const shell = {
@@ -52,6 +54,7 @@ export function createTestShell() {
     files,
     analytics,
     privacy: createPrivacyPrompt(storage, () => system.platform),
+    canvas: canvas.facility,
     feedback: {
       showToast: (options: ToastOptions) => void toasts.push(options),
       hideToast: () => {},
@@ -114,6 +117,7 @@ export function createTestShell() {
     logs,
     orientationLocks,
     analyticsBatches,
+    canvas: canvas.control,
     /** The next modal dialogs answer in this order; unanswered ones confirm. */
     answerModals(...answers: ModalAnswer[]) {
       modalAnswers.push(...answers)
