@@ -10,6 +10,9 @@ import { createWebStorage } from '../storage'
 import type { AppHandle, NetworkType, Shell, SystemInfo } from '../types'
 import { createBrowserFeedback } from './feedback'
 import { createBrowserCanvas } from './canvas'
+import { createBrowserShare } from './share'
+import { createBrowserBackgroundAudio } from './backgroundAudio'
+import { createBrowserWebView } from './webview'
 import ShellOverlay from './ShellOverlay.vue'
 
 declare global {
@@ -74,6 +77,9 @@ export function createBrowserShell(): Shell {
     analytics,
     privacy,
     canvas: createBrowserCanvas(),
+    share: createBrowserShare(),
+    backgroundAudio: createBrowserBackgroundAudio(),
+    webView: createBrowserWebView(feedback),
     device: {
       getSystemInfo: systemInfo,
       lockOrientation(orientation) {

@@ -5,9 +5,14 @@ import { createPrivacyPrompt } from '../privacy'
 import { createMemoryStorage } from '../storage'
 import { createMemoryFiles } from './files'
 import { createTestCanvas } from './canvas'
+import { createTestShare } from './share'
+import { createTestChannels } from './channels'
+import { createTestBackgroundAudio } from './backgroundAudio'
+import { createTestWebView } from './webview'
 import type {
   AppHandle,
   AppLifecycleEvent,
+  FeedbackFacility,
   LoadingOptions,
   ModalOptions,
   ModalResult,
@@ -45,6 +50,9 @@ export function createTestShell() {
   let nextLoading = 1
 
   const canvas = createTestCanvas()
+  const share = createTestShare()
+  const channels = createTestChannels()
+  const backgroundAudio = createTestBackgroundAudio()
   const analytics = createAnalytics(async (_url, batch) => void analyticsBatches.push(batch))
 
   const shell = {
@@ -55,6 +63,10 @@ export function createTestShell() {
     analytics,
     privacy: createPrivacyPrompt(storage, () => system.platform),
     canvas: canvas.facility,
+    share: share.facility,
+    channels: channels.facility,
+    backgroundAudio: backgroundAudio.manager,
+    webView: createTestWebView((): FeedbackFacility => shell.feedback),
     feedback: {
       showToast: (options: ToastOptions) => void toasts.push(options),
       hideToast: () => {},
@@ -118,6 +130,9 @@ export function createTestShell() {
     orientationLocks,
     analyticsBatches,
     canvas: canvas.control,
+    share: share.control,
+    channels: channels.control,
+    backgroundAudio: backgroundAudio.control,
     /** The next modal dialogs answer in this order; unanswered ones confirm. */
     answerModals(...answers: ModalAnswer[]) {
       modalAnswers.push(...answers)
