@@ -51,3 +51,24 @@ export const common = {
   dateTimeStr,
 }
 export default common
+
+export {
+  optionsDeal,
+  getTagsid,
+  comShare,
+  comSensors,
+  isLogin,
+  pageJump,
+  comLeftnavBack,
+  JumpWap,
+  JumpKefu,
+  getCurrentPagesPath,
+  updateFromurl,
+  getQueryString,
+  removeQueryParam,
+  getPlatform,
+  appIosPermisionPopText,
+  adJump,
+  JumpMiniProgram,
+  getFreeTeacher,
+}
