@@ -1,3 +1,5 @@
+import type { IssuedCaptcha } from './handlers/captcha'
+
 // What the stand-in backend remembers while the app runs; tests reset it.
 import type { Fields } from './route'
 
@@ -31,6 +33,10 @@ export interface Comment {
 function fresh() {
   return {
     analyticsEvents: [] as unknown[],
+    /** Captcha challenges handed out and not yet answered, by token. */
+    captchas: new Map<string, IssuedCaptcha>(),
+    /** The SMS sign-in codes sent after a passed captcha, by dialling code and number. */
+    smsCodes: new Map<string, string>(),
     /** Uploaded files by their path on the main backend. */
     uploads: new Map<string, StoredUpload>(),
     nextUpload: 1,

@@ -2,6 +2,7 @@ import { mediaHandlers } from '../media'
 import { accountHandlers } from './account'
 import { adHandlers } from './ads'
 import { analyticsHandlers } from './analytics'
+import { captchaHandlers } from './captcha'
 import { assessmentHandlers } from './assessment'
 import { chatHandlers } from './chat'
 import { courseHandlers } from './courses'
@@ -28,4 +29,5 @@ export const handlers = [
   ...dubbingHandlers,
   ...videoHandlers,
   ...uploadHandlers,
+  ...captchaHandlers,
 ]

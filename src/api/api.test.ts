@@ -1,8 +1,8 @@
-import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { faultAt } from '@mock/faults'
 import { hosts } from '@mock/hosts'
 import { server } from '@mock/node'
+import { sentDuring } from '@/test/requests'
 import * as api from './api'
 import type { Route } from './operation'
 
@@ -12,14 +12,6 @@ const routeOf = (name: keyof typeof api): Route => api[name].route
 // Base addresses by server index, spelled out here rather than taken from the request layer.
 const base: Record<number, string> = { 1: `${hosts.rumal}/index.php`, 2: hosts.zorq, 3: hosts.api }
 
-/** Every request the app sends while `run` goes, as it went out. */
-async function sent(run: () => Promise<unknown>): Promise<Request[]> {
-  const requests: Request[] = []
-  // A resolver that answers nothing lets the stand-in's own handler answer.
-  server.use(http.all('*', ({ request }) => void requests.push(request.clone())))
-  await run()
-  return requests
-}
 
 describe('the operation catalogue', () => {
   it('holds the operations of the three backends, no more', () => {
@@ -37,11 +29,9 @@ describe('the operation catalogue', () => {
   it.each(catalogue)('%s reaches the stand-in with its method, backend and path', async (name, op) => {
     const { method, path, server: index } = op.route
     const record = { probe: name }
-    let status = 0
-    const [request, ...more] = await sent(async () => {
-      status = (await (op as (r: object) => ReturnType<typeof op>)(record)).statusCode
-    })
-    expect(more).toEqual([])
+    const { requests, result } = await sentDuring(() => (op as (r: object) => ReturnType<typeof op>)(record))
+    expect(requests).toHaveLength(1)
+    const [request] = requests
     expect(request.method).toBe(method)
     expect(request.headers.get('authorization')).toBe('Bearer ')
     if (method === 'GET') {
@@ -50,7 +40,7 @@ describe('the operation catalogue', () => {
       expect(request.url).toBe(base[index] + path)
       expect(await request.json()).toEqual(record)
     }
-    expect(status).toBe(200)
+    expect(result.statusCode).toBe(200)
   })
 
   it('keeps paths as the backends spell them', () => {
@@ -61,7 +51,9 @@ describe('the operation catalogue', () => {
   })
 
   it('sends an absent record as an empty JSON object', async () => {
-    const [request] = await sent(() => api.getAreaCodeInfo())
+    const {
+      requests: [request],
+    } = await sentDuring(() => api.getAreaCodeInfo())
     expect(request.headers.get('content-type')).toBe('application/json')
     expect(await request.text()).toBe('{}')
   })

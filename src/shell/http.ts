@@ -92,20 +92,20 @@ function lastSegment(url: string): string | undefined {
 
 /**
  * An HTTP client over fetch: resolves on any answer, rejects with an HttpError without one.
- * `ready` holds requests back until the network layer is up (the stand-in backend's worker).
+ * `ready` holds calls back until the network layer is up (the stand-in backend's worker).
  */
 export function createFetchHttp(
   files: TempFileFacility,
   fetchFn: Fetch = (...args) => fetch(...args),
   ready: () => Promise<unknown> = () => Promise.resolve(),
 ): HttpFacility {
+  const gated: Fetch = (...args) => ready().then(() => fetchFn(...args))
   return {
-    async request<T>(request: HttpRequest): Promise<HttpResponse<T>> {
-      await ready()
+    request<T>(request: HttpRequest): Promise<HttpResponse<T>> {
       const header = { ...request.header }
       const url = request.method === 'GET' ? withQuery(request.url, request.data) : request.url
       const init = { method: request.method, headers: header, body: encodeBody(request, header) }
-      return timedFetch(fetchFn, 'request', url, init, async (response) => ({
+      return timedFetch(gated, 'request', url, init, async (response) => ({
         statusCode: response.status,
         header: headersOf(response),
         data: (await readBody(response)) as T,
@@ -113,7 +113,6 @@ export function createFetchHttp(
     },
 
     async uploadFile(upload: UploadRequest): Promise<UploadResponse> {
-      await ready()
       const file = await files.read(upload.filePath).catch(() => {
         throw fail(`uploadFile:fail no file ${upload.filePath}`)
       })
@@ -122,16 +121,15 @@ export function createFetchHttp(
       body.append(upload.name, file, file.name)
       // The browser writes the multipart content type with its boundary; none may be set here.
       const init = { method: 'POST', headers: { ...upload.header }, body }
-      return timedFetch(fetchFn, 'uploadFile', upload.url, init, async (response) => ({
+      return timedFetch(gated, 'uploadFile', upload.url, init, async (response) => ({
         statusCode: response.status,
         data: await response.text(),
       }))
     },
 
-    async downloadFile(download: DownloadRequest): Promise<DownloadResponse> {
-      await ready()
+    downloadFile(download: DownloadRequest): Promise<DownloadResponse> {
       const init = { method: 'GET', headers: { ...download.header } }
-      return timedFetch(fetchFn, 'downloadFile', download.url, init, async (response) => ({
+      return timedFetch(gated, 'downloadFile', download.url, init, async (response) => ({
         statusCode: response.status,
         tempFilePath: files.create(await response.blob(), lastSegment(download.url)),
       }))

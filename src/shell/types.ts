@@ -4,6 +4,7 @@ import type { CanvasFacility } from './canvas'
 import type { ShareFacility } from './share'
 import type { ChannelsFacility } from './channels'
 import type { BackgroundAudioManager } from './backgroundAudio'
+import type { MeasureFacility } from './measure'
 import type { PageStack } from './pages/stack'
 import type { PrivacyPrompt } from './privacy'
 
@@ -228,6 +229,7 @@ export interface Shell {
   plugins: NativePluginFacility
   analytics: AnalyticsFacility
   privacy: PrivacyPrompt
+  measure: MeasureFacility
   canvas: CanvasFacility
   share: ShareFacility
   /** Absent where the host has no WeChat (a browser). */

@@ -14,6 +14,7 @@ import { createBrowserShare } from './share'
 import { createBrowserBackgroundAudio } from './backgroundAudio'
 import { createBrowserWebView } from './webview'
 import ShellOverlay from './ShellOverlay.vue'
+import { createBrowserMeasure } from './measure'
 
 declare global {
   interface Window {
@@ -76,6 +77,7 @@ export function createBrowserShell(): Shell {
     files,
     analytics,
     privacy,
+    measure: createBrowserMeasure(),
     canvas: createBrowserCanvas(),
     share: createBrowserShare(),
     backgroundAudio: createBrowserBackgroundAudio(),

@@ -21,6 +21,7 @@ import type {
   SystemInfo,
   ToastOptions,
 } from '../types'
+import { createTestMeasure } from './measure'
 
 type ModalAnswer = ModalResult | ((options: ModalOptions) => ModalResult)
 
@@ -49,6 +50,7 @@ export function createTestShell() {
   let launchUrl: string | undefined
   let nextLoading = 1
 
+  const measure = createTestMeasure()
   const canvas = createTestCanvas()
   const share = createTestShare()
   const channels = createTestChannels()
@@ -62,6 +64,7 @@ export function createTestShell() {
     files,
     analytics,
     privacy: createPrivacyPrompt(storage, () => system.platform),
+    measure: measure.facility,
     canvas: canvas.facility,
     share: share.facility,
     channels: channels.facility,
@@ -129,6 +132,7 @@ export function createTestShell() {
     logs,
     orientationLocks,
     analyticsBatches,
+    measure: measure.control,
     canvas: canvas.control,
     share: share.control,
     channels: channels.control,

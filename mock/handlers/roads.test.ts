@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest'
+import * as api from '@/api/api'
+import type { AddOrderRequest } from '@/api/records'
+import { resetStandIn } from '../state'
+
+const order = (userid: number, mybuycar: string): AddOrderRequest => ({
+  loadfrom: 120,
+  userid,
+  openid: '',
+  truename: '小塔',
+  username: '13800138000',
+  mybuycar,
+  is_material_bool: 0,
+  phone: '13800138000',
+  s_province: '',
+  s_city: '',
+  s_area: '',
+  address: '',
+  abroad_address: '',
+  mycall: '',
+  payfsid: 1,
+  buyform: 1,
+  ddno: '',
+  order_flag: '',
+  kbprice: 0,
+  precode: '',
+  couponSn: '',
+  deposit_roll: 0,
+})
+
+// The roads a user walks end to end keep what they changed for the session.
+describe('the stand-in remembers the session', () => {
+  it('carries a cart through pricing, ordering and clearing', async () => {
+    const memberid = 10086
+    const buycar = '|12,345||1!|12,346||2!'
+    expect((await api.setBuycar({ memberid, buycar })).data.status).toBe(0)
+    expect((await api.getBuycar({ memberid })).data).toBe(buycar)
+
+    const { data: priced } = await api.getBuycarCon({ buycar })
+    expect(priced['2']).toBe(1280 + 2 * 699)
+    expect(priced.classids).toBe('12,12')
+    expect(priced['3'].split('!')[1].split('|')).toEqual(['', '12,346', '', '2', '699', '0', '成人口语提升课 12课时'])
+
+    const { data: placed } = await api.addOrder(order(memberid, '|12,346||2!'))
+    expect(placed).toMatchObject({ status: 1, code: 0, paySign: expect.any(String) })
+    await api.delBuycar({ memberid, buycar: '|12,346||2!' })
+    expect((await api.getBuycar({ memberid })).data).toBe('|12,345||1!')
+  })
+
+  it('refuses an order of an empty cart', async () => {
+    const { data } = await api.addOrder(order(1, ''))
+    expect(data).toMatchObject({ status: 0, msg: '购物车为空' })
+  })
+
+  it('books one trial lesson and shows it', async () => {
+    const userid = 7
+    expect((await api.ftGetMyAppointment({ userid })).data.msg).toBe('未预约')
+    const booking = { terminal_type: 120, userid, tid: '', ddate: '2026-06-06', dtime: '19:30', courseware_id: 11 }
+    expect((await api.ftSaveAppointmentInfo(booking)).data.code).toBe(200)
+    expect((await api.ftSaveAppointmentInfo(booking)).data.code).not.toBe(200)
+
+    const { data: mine } = await api.ftGetMyAppointment({ userid })
+    expect(mine.data).toMatchObject({ status: 1, course: { datetime: '2026-06-06 19:30', course_name: '动物朋友' } })
+    const { data: slots } = await api.ftGetTeacherTimes({ tid: '', ddate: '2026-06-06' })
+    expect(slots.data.evening.map((s) => s.dtime)).not.toContain('19:30')
+    expect((await api.ftGetUserQualification({ userid })).data.data).toBe(1)
+  })
+
+  it('keeps a dubbing draft until it is published or deleted', async () => {
+    const draft = {
+      userid: 5,
+      terminal_type: 121 as const,
+      video_id: 31,
+      score: 88,
+      accuracy_score: 90,
+      completeness_score: 85,
+      fluency_score: 80,
+      my_sound_url: '/uploads/voice/1.mp3',
+      words: '[]',
+      type: 1 as const,
+    }
+    const { data: saved } = await api.ftSaveDubbing(draft)
+    const id = saved.data.id
+    const clip = async () => (await api.ftGetDubbing({ userid: 5, terminal_type: 121 })).data.data.find((c) => c.id === 31)
+    expect((await clip())?.release).toBe(0)
+
+    await api.ftSaveDubbing({ userid: 5, terminal_type: 121, id, type: 2, release: 1 })
+    expect((await clip())?.release).toBe(1)
+    expect((await api.ftGetMyDubbingDetail({ userid: 5, id })).data.data).toMatchObject({ score: '88', video_id: '31' })
+
+    expect((await api.ftDeleteMyDubbing({ userid: 5, id })).data.code).toBe(200)
+    expect((await api.ftGetMyDubbing({ userid: 5, terminal_type: 121 })).data.data).toEqual([])
+  })
+
+  it('saves a check-in once a day and forgets it all on reset', async () => {
+    const day = { terminal_type: 120, time: '2026-06-01', userid: 3 }
+    expect((await api.findEverydaySaveWord(day)).data.code).not.toBe(200)
+    expect((await api.everydaySaveWord({ ...day, qid: 1, answer: '' })).data.code).toBe(200)
+    expect((await api.findEverydaySaveWord(day)).data.code).toBe(200)
+
+    resetStandIn()
+    expect((await api.findEverydaySaveWord(day)).data.code).not.toBe(200)
+  })
+
+  it('shows a comment after it was posted', async () => {
+    const before = (await api.getComment({ terminal_type: 120, v_id: 500, teacher: 1 })).data.data.length
+    const comment = { terminal_type: 120, userid: 3, nickname: '小塔', v_id: 500, v_name: '自然拼读 第1讲', com: 'Thank you!' }
+    expect((await api.saveComment(comment)).data.code).toBe(200)
+    expect((await api.saveComment({ ...comment, com: '  ' })).data.code).not.toBe(200)
+    const after = (await api.getComment({ terminal_type: 120, v_id: 500, teacher: 1 })).data.data
+    expect(after).toHaveLength(before + 1)
+    expect(after.at(-1)).toMatchObject({ nickname: '小塔', com: 'Thank you!' })
+  })
+})

@@ -1,0 +1,28 @@
+import type { ElementRect } from '@/shell/measure'
+
+/**
+ * The block's offset in the bar for a finger at x (screen px). The finger holds the block by
+ * its middle; past the right end the block stops where the piece reaches the picture's edge
+ * (unless the bar is unlimited), and a finger left of the bar puts the block at the start.
+ */
+export function blockOffset(fingerX: number, bar: Pick<ElementRect, 'left' | 'width'>, blockWidth: number, limited = true): number {
+  const half = Math.floor(blockWidth / 2)
+  const end = Math.ceil(bar.width) - half - 2
+  let p = Math.ceil(fingerX) - Math.ceil(bar.left)
+  if (limited && p >= end) p = end
+  if (p <= 0) p = half
+  return p - half
+}
+
+/** The pass text: seconds from touch to release. */
+export const passText = (startedAt: number, endedAt: number): string => ((endedAt - startedAt) / 1000).toFixed(2) + 's验证成功'
+
+export type SlideLook = 'rest' | 'dragging' | 'passed' | 'failed'
+
+/** Block colour, trail border and the block's icon (a kit icon name) in each state. */
+export const SLIDE_LOOKS: Record<SlideLook, { block: string; border: string; icon: string; iconColor: string }> = {
+  rest: { block: '#fff', border: '#ddd', icon: 'arrow', iconColor: '#666' },
+  dragging: { block: '#337ab7', border: '#337AB7', icon: 'arrow', iconColor: '#fff' },
+  passed: { block: '#5cb85c', border: '#5cb85c', icon: 'success', iconColor: '#fff' },
+  failed: { block: '#d9534f', border: '#d9534f', icon: 'cross', iconColor: '#fff' },
+}
