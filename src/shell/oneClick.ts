@@ -208,6 +208,7 @@ export function createOneClickStandIn(maskedPhone = '138****8000') {
       close()
       nextOpen = 'opens'
       androidTheme = undefined
+      tokens = 0
       onAndroidWidget = onIosWidget = undefined
       calls.length = 0
     },

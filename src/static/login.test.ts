@@ -128,7 +128,7 @@ describe('$login', () => {
   it.each([
     ['an empty user record', {}],
     ['a record without userid', { phone: '1', token: 'x' }],
-    ['no record at all', undefined],
+    ['no record at all', null],
   ])('stores nothing when the exchange answers with %s', async (_, user) => {
     exchangeAnswers(user)
     openHome({ platform: 'android' })

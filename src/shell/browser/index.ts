@@ -12,6 +12,9 @@ import { createOneClickStandIn, ONE_CLICK_PLUGIN } from '../oneClick'
 import { createBrowserFeedback } from './feedback'
 import OneClickPage from './OneClickPage.vue'
 import { createBrowserCanvas } from './canvas'
+import { createBrowserShare } from './share'
+import { createBrowserBackgroundAudio } from './backgroundAudio'
+import { createBrowserWebView } from './webview'
 import ShellOverlay from './ShellOverlay.vue'
 import { createBrowserMeasure } from './measure'
 
@@ -81,6 +84,9 @@ export function createBrowserShell(): Shell {
     privacy,
     measure: createBrowserMeasure(),
     canvas: createBrowserCanvas(),
+    share: createBrowserShare(),
+    backgroundAudio: createBrowserBackgroundAudio(),
+    webView: createBrowserWebView(feedback),
     device: {
       getSystemInfo: systemInfo,
       lockOrientation(orientation) {
