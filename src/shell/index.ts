@@ -2,6 +2,9 @@ import type { Shell } from './types'
 
 export type * from './types'
 export type * from './files'
+export type * from './share'
+export type * from './channels'
+export type * from './backgroundAudio'
 
 /**
  * The shell the app runs on. Start-up installs the browser shell before any other module

@@ -1,7 +1,10 @@
 import type { Component } from 'vue'
-import type { MeasureFacility } from './measure'
-import type { CanvasFacility } from './canvas'
 import type { TempFileFacility } from './files'
+import type { CanvasFacility } from './canvas'
+import type { ShareFacility } from './share'
+import type { ChannelsFacility } from './channels'
+import type { BackgroundAudioManager } from './backgroundAudio'
+import type { MeasureFacility } from './measure'
 import type { PageStack } from './pages/stack'
 import type { PrivacyPrompt } from './privacy'
 
@@ -228,6 +231,12 @@ export interface Shell {
   privacy: PrivacyPrompt
   measure: MeasureFacility
   canvas: CanvasFacility
+  share: ShareFacility
+  /** Absent where the host has no WeChat (a browser). */
+  channels?: ChannelsFacility
+  backgroundAudio: BackgroundAudioManager
+  /** Fills its page with the web address of its `src` property (see ./webview). */
+  webView: Component
   /** The page the app was opened on (a share link or code), if any. */
   launchUrl(): string | undefined
   /** The application object, once start-up has defined it. */

@@ -3,11 +3,16 @@ import { createFetchHttp } from '../http'
 import { PageStack } from '../pages/stack'
 import { createPrivacyPrompt } from '../privacy'
 import { createMemoryStorage } from '../storage'
-import { createTestCanvas } from './canvas'
 import { createMemoryFiles } from './files'
+import { createTestCanvas } from './canvas'
+import { createTestShare } from './share'
+import { createTestChannels } from './channels'
+import { createTestBackgroundAudio } from './backgroundAudio'
+import { createTestWebView } from './webview'
 import type {
   AppHandle,
   AppLifecycleEvent,
+  FeedbackFacility,
   LoadingOptions,
   ModalOptions,
   ModalResult,
@@ -47,6 +52,9 @@ export function createTestShell() {
 
   const measure = createTestMeasure()
   const canvas = createTestCanvas()
+  const share = createTestShare()
+  const channels = createTestChannels()
+  const backgroundAudio = createTestBackgroundAudio()
   const analytics = createAnalytics(async (_url, batch) => void analyticsBatches.push(batch))
 
   const shell = {
@@ -58,6 +66,10 @@ export function createTestShell() {
     privacy: createPrivacyPrompt(storage, () => system.platform),
     measure: measure.facility,
     canvas: canvas.facility,
+    share: share.facility,
+    channels: channels.facility,
+    backgroundAudio: backgroundAudio.manager,
+    webView: createTestWebView((): FeedbackFacility => shell.feedback),
     feedback: {
       showToast: (options: ToastOptions) => void toasts.push(options),
       hideToast: () => {},
@@ -122,6 +134,9 @@ export function createTestShell() {
     analyticsBatches,
     measure: measure.control,
     canvas: canvas.control,
+    share: share.control,
+    channels: channels.control,
+    backgroundAudio: backgroundAudio.control,
     /** The next modal dialogs answer in this order; unanswered ones confirm. */
     answerModals(...answers: ModalAnswer[]) {
       modalAnswers.push(...answers)

@@ -1,0 +1,13 @@
+import { h, type Component } from 'vue'
+import type { FeedbackFacility } from '../types'
+import { createWebView } from '../webview'
+
+const FRAME_STYLE = { position: 'absolute', inset: '0', width: '100%', height: '100%', border: '0' }
+
+/** In a browser the web view is an iframe that fills the page. */
+export function createBrowserWebView(feedback: FeedbackFacility): Component {
+  return createWebView(
+    () => feedback,
+    (src) => h('iframe', { class: 'web-view', src, style: FRAME_STYLE, allow: 'autoplay; fullscreen' }),
+  )
+}

@@ -1,0 +1,24 @@
+// The phone's share services (WeChat and the like) and what the app asks of them.
+
+/** A mini program to open: its original id, a page path inside it, and which build. */
+export interface MiniProgramLaunch {
+  id: string
+  /** Passed as given; the mini program's home page when empty. */
+  path: string
+  /** 0 the release build, 1 the development build, 2 the trial build. */
+  type: 0 | 1 | 2
+}
+
+export interface ShareService {
+  /** "weixin" for WeChat. */
+  id: string
+  /** Resolves once the service has taken the request; rejects when it refuses it. */
+  launchMiniProgram(launch: MiniProgramLaunch): Promise<void>
+}
+
+export interface ShareFacility {
+  /** The share services the phone offers; none in a browser. */
+  getServices(): Promise<ShareService[]>
+}
+
+export const WEIXIN_SERVICE = 'weixin'

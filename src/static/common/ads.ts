@@ -1,0 +1,44 @@
+// Taps on server-configured advertisements: the jump the server chose, and the reports.
+import { clickAdvertisement } from '@/api/api'
+import type { AdRecord } from '@/api/types'
+import { shell } from '@/shell'
+import { WEIXIN_SERVICE } from '@/shell/share'
+import { comSensors } from './analytics'
+import { JumpWap, pageJump } from './navigation'
+import { removeQueryParam } from './query'
+
+/** Launches a WeChat mini program; without WeChat nothing opens, the tap is reported all the same. */
+export function JumpMiniProgram(id: string, path: string): void {
+  shell.share
+    .getServices()
+    .then((services) => services.find((s) => s.id === WEIXIN_SERVICE)?.launchMiniProgram({ id, path, type: 0 }))
+    .catch(() => {})
+  comSensors('跳转小程序', `${id}_${path}`)
+}
+
+function openChannels(ad: AdRecord): void {
+  const { channels } = shell
+  const kind = String(ad.sphlet)
+  const opened = kind === '1' || kind === '2' ? channels?.openProfile(ad.key) : kind === '99' ? channels?.openLive(ad.key) : undefined
+  opened?.catch(() => {})
+}
+
+/** The jump the server chose; a record without an address jumps nowhere (except to Channels). */
+function jump(ad: AdRecord): void {
+  const type = String(ad.jump_type)
+  if (type === '5') return openChannels(ad)
+  if (typeof ad.direct_url !== 'string') return
+  // No campaign tag of the server's address may reach the target.
+  const target = removeQueryParam(ad.direct_url, 'tags')
+  if (type === '1') pageJump(1, target)
+  else if (type === '2') pageJump(3, target)
+  else if (type === '4') JumpMiniProgram(ad.key, target)
+  else if (target) JumpWap(target)
+}
+
+/** A tap on an advertisement: its jump, then the analytics and the backend's click count. */
+export function adJump(ad: AdRecord, label = ''): void {
+  jump(ad)
+  comSensors('广告点击', `${label ? `${label}_id_` : ''}${ad.ad_id}_${ad.title ?? ''}`)
+  clickAdvertisement({ id: ad.ad_id }).catch(() => {})
+}

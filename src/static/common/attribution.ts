@@ -1,0 +1,49 @@
+// The campaign and sharer keys of a visit: kept in storage on arrival, put into every share.
+import { getTagid } from '@/api/api'
+import { shell, type PageQuery } from '@/shell'
+import { getQueryString } from './query'
+import { fieldAt } from './reply'
+
+export const ATTRIBUTION_KEYS = ['tags', 'main_userid', 'tagsid'] as const
+export type AttributionKey = (typeof ATTRIBUTION_KEYS)[number]
+
+const given = (value: string | undefined): value is string => typeof value === 'string' && value !== ''
+
+function decoded(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return undefined
+  }
+}
+
+/** The stored value of an attribution key as text; empty when none is stored. */
+export function storedAttribution(key: AttributionKey): string {
+  const value = shell.storage.get(key)
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** Looks the tag's id up and stores it; a failed or empty answer leaves the stored id. */
+export async function getTagsid(tag?: string): Promise<void> {
+  const reply = await getTagid({ tag: tag ?? '' }).catch(() => undefined)
+  const id = fieldAt(reply?.data, 'data', 'id')
+  if ((typeof id === 'string' || typeof id === 'number') && id !== '' && Number(id) !== 0) shell.storage.set('tagsid', id)
+}
+
+/**
+ * Keeps the attribution keys of a page's launch options; the latest arrival wins, absent or
+ * empty keys leave what is stored. A `tags` inside the scanned address `q` wins over the
+ * option of the same launch.
+ */
+export function optionsDeal(options: PageQuery = {}): void {
+  const { tags, main_userid, tagsid, q } = options
+  if (given(tags)) {
+    shell.storage.set('tags', tags)
+    void getTagsid(tags)
+  }
+  if (given(main_userid)) shell.storage.set('main_userid', main_userid)
+  if (given(tagsid)) shell.storage.set('tagsid', tagsid)
+  const scanned = q === undefined ? undefined : decoded(q)
+  const scannedTags = scanned === undefined ? null : getQueryString(scanned, 'tags')
+  if (scannedTags) shell.storage.set('tags', scannedTags)
+}

@@ -1,0 +1,36 @@
+// Address and query texts as the pages pass them around.
+import type { PageQuery } from '@/shell'
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/**
+ * The value of `name` in an address, up to the next "&", "|", "/" or "?", or null. The first
+ * character is skipped (the "?" of a query), the name matches in any case and may end a
+ * longer name.
+ */
+export function getQueryString(address: string, name: string): string | null {
+  const found = new RegExp(`${escapeRegExp(name)}=([^&|/?]*)`, 'i').exec(address.slice(1))
+  return found ? found[1] : null
+}
+
+/** The address without the query pairs named `name`; text after a second "?" is dropped. */
+export function removeQueryParam(address: string, name: string): string {
+  const [path, query] = address.split('?')
+  if (!address.slice(path.length + 1)) return address
+  const kept = query.split('&').filter((pair) => pair.split('=')[0] !== name)
+  return kept.length > 0 ? `${path}?${kept.join('&')}` : path
+}
+
+const pair = (name: string, value: string) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`
+
+/**
+ * A page's path as sign-in returns to it: the route, the entry tag as `fromfunc`, then the
+ * page's options except `tags`. Names and values are encoded, so none can add a key.
+ */
+export function pagePath(route: string, options: PageQuery, entryTag = ''): string {
+  const pairs = Object.entries(options)
+    .filter(([name]) => name !== 'tags')
+    .map(([name, value]) => pair(name, value))
+  if (entryTag) pairs.unshift(pair('fromfunc', entryTag))
+  return pairs.length > 0 ? `${route}?${pairs.join('&')}` : route
+}

@@ -1,0 +1,29 @@
+// The share message of a page: every share path carries the sharer's attribution keys.
+import { HTTP_FILE_RES } from '@/config/app'
+import { shell } from '@/shell'
+import type { ShareMessage } from '@/shell/pages/hooks'
+import { storedAttribution } from './attribution'
+import { signedInUserId } from './user'
+
+export const DEFAULT_SHARE_TITLE = '真人外教1对1试听25min，免费体验'
+export const DEFAULT_SHARE_IMAGE_PATH = '/xcx/varereruradu/share-min.jpg?v1'
+
+const encoded = (value: string) => encodeURIComponent(value)
+
+/**
+ * The share message: the title, the page (the top page when none is given) with the stored
+ * attribution keys and the sharer's id, then the page's own query; defaults for what is
+ * missing. Stored keys and ids are encoded, the page's own query is passed as it is.
+ */
+export function comShare(title?: string, path?: string, imageUrl?: string, query?: string): ShareMessage {
+  const route = path || shell.nav.top?.route || ''
+  const keys =
+    `?tags=${encoded(storedAttribution('tags'))}` +
+    `&main_userid=${encoded(signedInUserId())}` +
+    `&tagsid=${encoded(storedAttribution('tagsid'))}`
+  return {
+    title: title || DEFAULT_SHARE_TITLE,
+    path: `/${route}${keys}${query ? `&${query}` : ''}`,
+    imageUrl: imageUrl || HTTP_FILE_RES + DEFAULT_SHARE_IMAGE_PATH,
+  }
+}
