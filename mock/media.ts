@@ -60,8 +60,9 @@ export function toneWav(seconds: number, hertz: number): Uint8Array {
   return bytes
 }
 
+// Pages add their own "?v=" to a picture address to fetch it anew; the number before it counts.
 const numberParam = (url: URL, name: string, fallback: number) => {
-  const value = Number(url.searchParams.get(name))
+  const value = parseFloat(url.searchParams.get(name) ?? '')
   return Number.isFinite(value) && value > 0 ? value : fallback
 }
 

@@ -20,6 +20,11 @@ interface ImportMetaEnv {
   readonly VITE_AI_PARTNER_MEDIA_FOLDER?: string
   readonly VITE_CUSTOMER_SERVICE_ICON_PATH?: string
   readonly VITE_TRIAL_SHARE_IMAGE_PATH?: string
+  readonly VITE_HOME_HEADER_PATH?: string
+  readonly VITE_HOME_TEACHER_BADGE_PATH?: string
+  readonly VITE_HOME_STORY_BACKGROUND_PATH?: string
+  readonly VITE_HOME_STORY_PLAY_PATH?: string
+  readonly VITE_HOME_STORY_ICON_PATH?: string
 }
 
 interface ImportMeta {

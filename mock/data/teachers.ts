@@ -27,4 +27,10 @@ export const teachers: TeacherRecord[] = [
   teacher(4, 'Liam', '澳大利亚', 280, ['少儿', '游戏教学', '启蒙'], 'G’day! Games and songs make English fun for little learners.'),
   teacher(5, 'Grace', '新西兰', 330, ['雅思', '写作'], 'I have taught IELTS speaking and writing for eight years.'),
   teacher(6, 'Noah', '爱尔兰', 60, ['商务英语'], 'Business English for meetings, emails and presentations.'),
+  teacher(7, 'Olivia', '英国', 180, ['绘本', '儿歌'], 'Songs and stories every lesson, so little ones love to speak.'),
+  teacher(8, 'Ethan', '美国', 240, ['自然拼读', '少儿'], 'Sounds first, then words: reading made easy step by step.'),
+  teacher(9, 'Mia', '南非', 300, ['口语', '发音标准'], 'Clear pronunciation and everyday conversation for all ages.'),
+  teacher(10, 'Lucas', '加拿大', 100, ['启蒙', '游戏教学'], 'Games, puppets and lots of laughing in every class.'),
+  teacher(11, 'Chloe', '澳大利亚', 350, ['雅思', '口语'], 'Speaking practice with real topics and honest feedback.'),
+  teacher(12, 'Jack', '英国', 40, ['少儿', '绘本', '启蒙'], 'Picture books open the door to English for young children.'),
 ]

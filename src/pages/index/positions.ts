@@ -1,0 +1,84 @@
+// The home tab's advertisement positions: what each reply fills, and how a class clip reads
+// its title.
+import type { AdRecord } from '@/api/types'
+import { fieldAt } from '@/static/common/reply'
+
+export const POPUP_POSITION = 'varerEruraduAppIndexCPop'
+
+/** A class clip: its ad with the teacher id, the shown name and the labels taken from its title. */
+export interface ClipRecord extends AdRecord {
+  tid: string
+  name: string
+  label: string[]
+}
+
+/** The regions of the page that the positions other than the popup fill. */
+export interface AdRegions {
+  freeAd: AdRecord
+  everydayStory: boolean
+  foreignSwitch: boolean
+  indexIcons: AdRecord[]
+  bannerList: AdRecord[]
+  testList: AdRecord[]
+  videosList: ClipRecord[]
+  videoTitleList: AdRecord[]
+  isBtnShow: boolean
+}
+
+/** An ad with nothing to show: a placeholder that stands until the first reply. */
+export const blankAd = (): AdRecord => ({
+  ad_id: '',
+  title: '',
+  main_url: '',
+  pic_url: '',
+  direct_url: '',
+  jump_type: '',
+  key: '',
+  sphlet: '',
+  click_num: 0,
+})
+
+export function initialRegions(): AdRegions {
+  return {
+    freeAd: blankAd(),
+    everydayStory: false,
+    foreignSwitch: false,
+    indexIcons: [],
+    bannerList: [],
+    // One placeholder each, so that both headings show before the first reply.
+    testList: [blankAd()],
+    videosList: [clipOf(blankAd())],
+    videoTitleList: [blankAd()],
+    isBtnShow: false,
+  }
+}
+
+/** "tid-name-label,label": the name and labels a clip shows; no third piece, no labels. */
+export function clipOf(ad: AdRecord): ClipRecord {
+  const [tid = '', name = '', labels] = String(ad.title ?? '').split('-')
+  return { ...ad, tid, name, label: labels === undefined ? [] : labels.split(',') }
+}
+
+/** In the order the page asks for them; a switch is on when its list is not empty. */
+export const REGION_POSITIONS: readonly [code: string, fill: (ads: AdRecord[]) => Partial<AdRegions>][] = [
+  ['varerEruraduIndexCFreeAd', (ads) => ({ freeAd: ads[0] ?? blankAd() })],
+  ['varerEruraduAppIndexStorySwitch', (ads) => ({ everydayStory: ads.length > 0 })],
+  ['varerEruraduAppIndexSwitch', (ads) => ({ foreignSwitch: ads.length > 0 })],
+  ['varerEruraduAppIndexTIcons', (ads) => ({ indexIcons: ads })],
+  ['varerEruraduAppIndexTBanner', (ads) => ({ bannerList: ads })],
+  ['varerEruraduIndexTTest', (ads) => ({ testList: ads })],
+  ['varerEruraduIndexTVideos', (ads) => ({ videosList: ads.map(clipOf) })],
+  ['varerEruraduIndexTVideosTitle', (ads) => ({ videoTitleList: ads })],
+  ['varerEruraduAppSwitch', (ads) => ({ isBtnShow: ads.length > 0 })],
+]
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
+
+/** The ads of a `getAdvertisement` reply body; undefined when the body holds no list. */
+export function adsOf(body: unknown): AdRecord[] | undefined {
+  const content = fieldAt(body, 'data', 'content')
+  return Array.isArray(content) ? (content.filter(isRecord) as unknown as AdRecord[]) : undefined
+}
+
+/** The address of an ad's picture. */
+export const adPicture = (ad: Pick<AdRecord, 'main_url' | 'pic_url'>): string => `${ad.main_url ?? ''}${ad.pic_url ?? ''}`
