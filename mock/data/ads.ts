@@ -4,9 +4,9 @@ import { picture } from '../media'
 
 let nextId = 100
 
-/** An ad whose picture is a drawn card; `main_url` + `pic_url` is its address. */
-function ad(title: string, size: [number, number], hue: number, jump: Partial<AdRecord> = {}): AdRecord {
-  const full = picture(title, size[0], size[1], hue)
+/** An ad whose picture is a drawn card (captioned with its title unless told); `main_url` + `pic_url` is its address. */
+function ad(title: string, size: [number, number], hue: number, jump: Partial<AdRecord> = {}, caption = title): AdRecord {
+  const full = picture(caption, size[0], size[1], hue)
   return {
     ad_id: nextId++,
     title,
@@ -25,7 +25,7 @@ const on = [ad('开', [10, 10], 0)]
 
 /** The advertisements of each position code. */
 export const positions: Record<string, AdRecord[]> = {
-  varerEruraduAppIndexCPop: [ad('新人专享 免费试听', [540, 720], 12, { direct_url: 'pagesA/myBook/myBookCode' })],
+  varerEruraduAppIndexCPop: [ad('新人专享 免费试听', [540, 720], 12, { direct_url: 'pagesA/myBook/myBookCode' }, '新人专享')],
   varerEruraduIndexCFreeAd: [ad('免费领取外教课', [690, 200], 30)],
   varerEruraduAppIndexStorySwitch: on,
   varerEruraduAppIndexSwitch: on,
@@ -44,8 +44,8 @@ export const positions: Record<string, AdRecord[]> = {
     ad('7-12岁 英语能力测评', [300, 180], 90, { direct_url: 'pagesA/ability/abilityHome?id=761' }),
   ],
   varerEruraduIndexTVideos: [
-    ad('1-Emily-启蒙,绘本', [330, 200], 220, { direct_url: `${hosts.res}/demo/clip-emily.mp4` }),
-    ad('2-David-自然拼读', [330, 200], 250, { direct_url: `${hosts.res}/demo/clip-david.mp4` }),
+    ad('1-Emily-启蒙,绘本', [330, 200], 220, { direct_url: `${hosts.res}/demo/clip-emily.mp4` }, '绘本课堂'),
+    ad('2-David-自然拼读', [330, 200], 250, { direct_url: `${hosts.res}/demo/clip-david.mp4` }, '拼读课堂'),
   ],
   varerEruraduIndexTVideosTitle: [ad('外教课堂切片', [10, 10], 0)],
   varerEruraduAppSwitch: on,
