@@ -10,8 +10,6 @@ import {
 import { shell, type AnalyticsSettings } from '@/shell'
 import { store } from '@/store'
 
-export const ONE_CLICK_PLUGIN = 'CLSDK-ShanYanSDKModule'
-
 export interface GlobalData {
   terminal_type: number
   zorqapi: string

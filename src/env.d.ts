@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_POLICY_URL?: string
   readonly VITE_DEVICE_PLATFORM?: string
   readonly VITE_DEVICE_TYPE?: string
+  readonly VITE_ONECLICK_APPID_ANDROID?: string
+  readonly VITE_ONECLICK_APPID_IOS?: string
   readonly VITE_CUSTOMER_SERVICE_CHAT_URL?: string
   readonly VITE_AI_PARTNER_MEDIA_FOLDER?: string
   readonly VITE_CUSTOMER_SERVICE_ICON_PATH?: string

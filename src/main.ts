@@ -1,6 +1,7 @@
 import '@/shell/browser/install'
 import { createApp } from 'vue'
-import { createAppObject, analyticsSettings, ONE_CLICK_PLUGIN } from '@/app'
+import { createAppObject, analyticsSettings } from '@/app'
+import { ONE_CLICK_PLUGIN } from '@/shell/oneClick'
 import { shell } from '@/shell'
 import { ENTRY_ROUTE, isTabRoute } from '@/routes'
 import { loadPage } from '@/shell/pages/loader'

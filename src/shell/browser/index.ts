@@ -8,7 +8,9 @@ import { PageStack } from '../pages/stack'
 import { createPrivacyPrompt } from '../privacy'
 import { createWebStorage } from '../storage'
 import type { AppHandle, NetworkType, Shell, SystemInfo } from '../types'
+import { createOneClickStandIn, ONE_CLICK_PLUGIN } from '../oneClick'
 import { createBrowserFeedback } from './feedback'
+import OneClickPage from './OneClickPage.vue'
 import { createBrowserCanvas } from './canvas'
 import { createBrowserShare } from './share'
 import { createBrowserBackgroundAudio } from './backgroundAudio'
@@ -67,6 +69,9 @@ export function createBrowserShell(): Shell {
     http.request({ url, method: 'POST', header: { 'content-type': 'application/json' }, data: batch }),
   )
   const plugins = new Map<string, unknown>()
+  // With the stand-in backend, the one-click sign-in vendor is stood in for too.
+  const oneClick = import.meta.env.VITE_STANDIN_BACKEND === 'true' ? createOneClickStandIn() : undefined
+  if (oneClick) plugins.set(ONE_CLICK_PLUGIN, oneClick.plugin)
   let app: AppHandle | undefined
 
   return {
@@ -126,13 +131,15 @@ export function createBrowserShell(): Shell {
     },
     log: (...parts) => console.error(...parts),
     overlay: {
-      render: () =>
+      render: () => [
         h(ShellOverlay, {
           privacy,
           sheet,
           registerAgreementUrl: import.meta.env.VITE_REGISTER_AGREEMENT_URL ?? '',
           privacyPolicyUrl: import.meta.env.VITE_PRIVACY_POLICY_URL ?? '',
         }),
+        oneClick && h(OneClickPage, { standIn: oneClick }),
+      ],
     },
   }
 }

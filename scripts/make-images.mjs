@@ -1,0 +1,123 @@
+// Draws the app's packaged pictures into src/static (node scripts/make-images.mjs).
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { createCanvas } from '@napi-rs/canvas'
+
+const SIZE = 48
+const GREY = '#949494'
+const RED = '#FF4B4B'
+
+/** @type {Record<string, (c: import('@napi-rs/canvas').SKRSContext2D) => void>} */
+const shapes = {
+  index(c) {
+    c.beginPath()
+    c.moveTo(6, 22)
+    c.lineTo(24, 7)
+    c.lineTo(42, 22)
+    c.moveTo(11, 19)
+    c.lineTo(11, 41)
+    c.lineTo(37, 41)
+    c.lineTo(37, 19)
+    c.moveTo(20, 41)
+    c.lineTo(20, 29)
+    c.lineTo(28, 29)
+    c.lineTo(28, 41)
+    c.stroke()
+  },
+  course(c) {
+    c.beginPath()
+    c.moveTo(24, 13)
+    c.bezierCurveTo(18, 8, 10, 8, 6, 10)
+    c.lineTo(6, 38)
+    c.bezierCurveTo(10, 36, 18, 36, 24, 41)
+    c.bezierCurveTo(30, 36, 38, 36, 42, 38)
+    c.lineTo(42, 10)
+    c.bezierCurveTo(38, 8, 30, 8, 24, 13)
+    c.lineTo(24, 41)
+    c.stroke()
+  },
+  mine(c) {
+    c.beginPath()
+    c.arc(24, 16, 8, 0, Math.PI * 2)
+    c.moveTo(8, 42)
+    c.bezierCurveTo(9, 31, 16, 27, 24, 27)
+    c.bezierCurveTo(32, 27, 39, 31, 40, 42)
+    c.stroke()
+  },
+}
+
+for (const [name, draw] of Object.entries(shapes)) {
+  for (const [suffix, colour] of [['', GREY], ['Light', RED]]) {
+    const canvas = createCanvas(SIZE, SIZE)
+    const c = canvas.getContext('2d')
+    c.strokeStyle = colour
+    c.lineWidth = 3.5
+    c.lineCap = 'round'
+    c.lineJoin = 'round'
+    draw(c)
+    writeFileSync(`src/static/images/${name}${suffix}.png`, canvas.toBuffer('image/png'))
+  }
+}
+
+/** @param {string} path @param {number} w @param {number} h @param {(c: import('@napi-rs/canvas').SKRSContext2D) => void} draw */
+function picture(path, w, h, draw) {
+  const canvas = createCanvas(w, h)
+  draw(canvas.getContext('2d'))
+  mkdirSync(path.slice(0, path.lastIndexOf('/')), { recursive: true })
+  writeFileSync(path, canvas.toBuffer('image/png'))
+}
+
+// The round logo of the sign-in pages: a red tile with a white speech bubble.
+picture('src/static/images/logo-round.png', 216, 128, (c) => {
+  c.fillStyle = RED
+  c.beginPath()
+  c.roundRect(44, 0, 128, 128, 32)
+  c.fill()
+  c.fillStyle = '#fff'
+  c.beginPath()
+  c.ellipse(108, 58, 40, 30, 0, 0, Math.PI * 2)
+  c.moveTo(86, 80)
+  c.lineTo(78, 102)
+  c.lineTo(104, 86)
+  c.fill()
+})
+
+// The one-click button's ground.
+picture('src/static/images/sylogbtn.png', 500, 80, (c) => {
+  c.fillStyle = '#FF2144'
+  c.beginPath()
+  c.roundRect(0, 0, 500, 80, 40)
+  c.fill()
+})
+
+for (const [name, colour] of [['close-white', '#fff'], ['close-black', '#000']]) {
+  picture(`src/static/img/${name}.png`, 48, 48, (c) => {
+    c.strokeStyle = colour
+    c.lineWidth = 4
+    c.lineCap = 'round'
+    c.beginPath()
+    c.moveTo(14, 14)
+    c.lineTo(34, 34)
+    c.moveTo(34, 14)
+    c.lineTo(14, 34)
+    c.stroke()
+  })
+}
+
+for (const [name, checked] of [['checkBoxNor1', false], ['checkBoxSEL1', true]]) {
+  picture(`src/static/img/${name}.png`, 48, 48, (c) => {
+    c.lineWidth = 3
+    c.strokeStyle = checked ? RED : GREY
+    c.fillStyle = RED
+    c.beginPath()
+    c.arc(24, 24, 18, 0, Math.PI * 2)
+    if (checked) c.fill()
+    else c.stroke()
+    if (!checked) return
+    c.strokeStyle = '#fff'
+    c.beginPath()
+    c.moveTo(15, 24)
+    c.lineTo(22, 31)
+    c.lineTo(34, 17)
+    c.stroke()
+  })
+}
