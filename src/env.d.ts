@@ -34,3 +34,11 @@ declare module '*.vue' {
 
 // The kit's per-control style entries, imported for their side effect.
 declare module 'vant/es/*/style/index.mjs'
+
+// The kit's per-control entries, loaded lazily where a control is rare.
+declare module 'vant/es/action-sheet/index.mjs' {
+  export { ActionSheet } from 'vant'
+}
+declare module 'vant/es/pull-refresh/index.mjs' {
+  export { PullRefresh } from 'vant'
+}

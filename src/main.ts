@@ -6,7 +6,6 @@ import { shell } from '@/shell'
 import { ENTRY_ROUTE, isTabRoute } from '@/routes'
 import { loadPage } from '@/shell/pages/loader'
 import { parsePageUrl } from '@/shell/pages/url'
-import { holdRequestsUntil } from '@/shell/browser'
 import { installServices } from '@/services'
 import '@/static/login'
 import AppRoot from './App.vue'
@@ -38,8 +37,8 @@ async function start(): Promise<void> {
   shell.analytics.setPara(analyticsSettings())
   setTimeout(() => shell.analytics.init(), ANALYTICS_START_DELAY_MS)
 
-  // The stand-in backend starts once the first page is on screen; requests wait for it.
-  holdRequestsUntil(new Promise<void>((resolve) => shell.nav.onPageReady(() => resolve())).then(startStandIn))
+  // The stand-in must answer the first page's requests and pictures, so it comes up first.
+  await startStandIn()
   const app = createApp(AppRoot)
   installServices(app)
   app.mount('#app')

@@ -27,12 +27,6 @@ declare global {
 
 const FRAME_SELECTOR = '#app'
 
-let networkReady: Promise<unknown> = Promise.resolve()
-
-/** Requests wait for this (the stand-in backend starting) while pages already render. */
-export function holdRequestsUntil(ready: Promise<unknown>): void {
-  networkReady = ready
-}
 
 function networkType(): NetworkType {
   if (!navigator.onLine) return 'none'
@@ -46,7 +40,7 @@ function networkType(): NetworkType {
 export function createBrowserShell(): Shell {
   const storage = createWebStorage(window.localStorage)
   const files = createBrowserFiles()
-  const http = createFetchHttp(files, undefined, () => networkReady)
+  const http = createFetchHttp(files)
   const nav = new PageStack()
   bindHistory(nav, window)
 

@@ -41,7 +41,6 @@ export class PageStack {
   private nextId = 1
   private listeners: StackListener[] = []
   private showListeners: ((entry: PageEntry) => void)[] = []
-  private readyListeners: ((entry: PageEntry) => void)[] = []
 
   get top(): PageEntry | undefined {
     return this.state.pages[this.state.pages.length - 1]
@@ -62,15 +61,9 @@ export class PageStack {
     this.showListeners.push(listener)
   }
 
-  /** Called once a page has rendered for the first time. */
-  onPageReady(listener: (entry: PageEntry) => void): void {
-    this.readyListeners.push(listener)
-  }
-
   /** The page component of `entry` has rendered: its ready hook runs. */
   ready(entry: PageEntry): void {
     this.callHook(entry, 'onReady')
-    for (const listener of this.readyListeners) listener(entry)
   }
 
   getCurrentPages(): CurrentPage[] {
