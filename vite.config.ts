@@ -29,7 +29,11 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxToFrameUnit()] } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    // Shared chunks run in import order, so the shell is installed before the store reads it.
+    rolldownOptions: { output: { strictExecutionOrder: true } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
