@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { faultAt } from '@mock/faults'
 import { server } from '@mock/node'
 import { positions } from '@mock/data/ads'
@@ -9,9 +9,7 @@ import { installServices } from '@/services'
 import { store } from '@/store'
 import { sentDuring } from '@/test/requests'
 import CustomerButton from './customerButton.vue'
-import { comLogin } from './signIn'
-
-vi.mock('./signIn', () => ({ comLogin: vi.fn() }))
+import { login } from '@/static/login'
 
 const ADS = `${HTTP_REQUESTZORQ_URL}/api/getAdvertisement`
 
@@ -26,7 +24,10 @@ async function mountButton(show = true) {
 const popup = (wrapper: Awaited<ReturnType<typeof mountButton>>) => wrapper.find('.code-mask')
 
 describe('customerButton', () => {
-  beforeEach(() => vi.mocked(comLogin).mockClear())
+  let comLogin: MockInstance<typeof login.comLogin>
+  beforeEach(() => {
+    comLogin = vi.spyOn(login, 'comLogin').mockImplementation(() => {})
+  })
 
   it('asks for the code picture when mounted and draws nothing while show is false', async () => {
     const { requests } = await sentDuring(async () => void (await mountButton(false)).unmount())

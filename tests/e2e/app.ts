@@ -50,6 +50,8 @@ export async function openApp(hash = '', options: OpenOptions = {}): Promise<Pag
   const storage = { ...(options.privacyAccepted === false ? {} : { privacyPromptAccepted: '123' }), ...options.storage }
   await context.addInitScript(
     ({ device, storage }) => {
+      // Pages shown in the app's web view are not the app.
+      if (window.top !== window) return
       if (device) Object.assign(window, { __shellDevice: device })
       if (sessionStorage.getItem('seeded')) return
       sessionStorage.setItem('seeded', '1')
