@@ -160,7 +160,7 @@ export function readFollowUpReply(body: unknown): UserRecord | undefined {
 }
 
 export const CODE_BUTTON_TEXT = '获取验证码'
-export const RESEND_TEXT = '重新获取验证码'
+const RESEND_TEXT = '重新获取验证码'
 const COUNTDOWN_SECONDS = 60
 
 /**
