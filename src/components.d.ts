@@ -11,8 +11,8 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
-    VanActionSheet: typeof import('vant/es')['ActionSheet']
+    VanCheckbox: typeof import('vant/es')['Checkbox']
     VanIcon: typeof import('vant/es')['Icon']
-    VanPullRefresh: typeof import('vant/es')['PullRefresh']
+    VanPopup: typeof import('vant/es')['Popup']
   }
 }

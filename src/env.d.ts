@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_AI_PARTNER_MEDIA_FOLDER?: string
   readonly VITE_CUSTOMER_SERVICE_ICON_PATH?: string
   readonly VITE_TRIAL_SHARE_IMAGE_PATH?: string
+  readonly VITE_LOGIN_BANNER_PATH?: string
 }
 
 interface ImportMeta {

@@ -12,3 +12,10 @@ export const CUSTOMER_SERVICE_ICON_PATH = env.VITE_CUSTOMER_SERVICE_ICON_PATH ??
 
 /** Path on the resource host of the share picture of a trial-lesson recording. */
 export const TRIAL_SHARE_IMAGE_PATH = env.VITE_TRIAL_SHARE_IMAGE_PATH ?? ''
+
+/** The registration agreement and the privacy policy, opened from the sign-in pages. */
+export const REGISTER_AGREEMENT_URL = env.VITE_REGISTER_AGREEMENT_URL ?? ''
+export const PRIVACY_POLICY_URL = env.VITE_PRIVACY_POLICY_URL ?? ''
+
+/** Path on the artwork host of the login page's banner. */
+export const LOGIN_BANNER_PATH = env.VITE_LOGIN_BANNER_PATH ?? ''
