@@ -17,6 +17,8 @@ import { createBrowserBackgroundAudio } from './backgroundAudio'
 import { createBrowserWebView } from './webview'
 import ShellOverlay from './ShellOverlay.vue'
 import { createBrowserMeasure } from './measure'
+import { createBrowserAlbum } from './album'
+import { createBrowserPermissions } from './permissions'
 
 declare global {
   interface Window {
@@ -86,6 +88,8 @@ export function createBrowserShell(): Shell {
     canvas: createBrowserCanvas(),
     share: createBrowserShare(),
     backgroundAudio: createBrowserBackgroundAudio(),
+    album: createBrowserAlbum(files),
+    permissions: createBrowserPermissions(),
     webView: createBrowserWebView(feedback),
     device: {
       getSystemInfo: systemInfo,
