@@ -1,4 +1,5 @@
 import { areaCodes, demoUser } from '../data/users'
+import { picture } from '../media'
 import { code, done, post, status, text } from '../route'
 import { standIn } from '../state'
 
@@ -17,7 +18,8 @@ export const accountHandlers = [
   post(2, '/wechatapi/findmember', (f) => {
     const saved = standIn.profiles.get(text(f, 'userid'))
     return code({
-      wechat_img: saved?.wechat_img ?? '',
+      // Relative to the main backend, which draws the demo picture too.
+      wechat_img: saved?.wechat_img ?? picture('小塔', 160, 160, 190, ''),
       addnickname: saved?.addnickname ?? demoUser().addnickname,
     })
   }),
