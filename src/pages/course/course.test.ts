@@ -42,8 +42,15 @@ describe('the trial-lesson box of a reply', () => {
 describe('a course card', () => {
   it('splits the title at "||"; without one the introduction is empty', () => {
     const ad: AdRecord = {
-      ...{ ad_id: 1, title: '成人口语||一对一外教', main_url: 'https://img.test', pic_url: '/a.png', direct_url: '' },
-      ...{ jump_type: 1, key: '', sphlet: '', click_num: 0 },
+      ad_id: 1,
+      title: '成人口语||一对一外教',
+      main_url: 'https://img.test',
+      pic_url: '/a.png',
+      direct_url: '',
+      jump_type: 1,
+      key: '',
+      sphlet: '',
+      click_num: 0,
     }
     expect(courseCard(ad)).toMatchObject({ name: '成人口语', intro: '一对一外教', picture: 'https://img.test/a.png' })
     expect(courseCard({ ...ad, title: '少儿英语' })).toMatchObject({ name: '少儿英语', intro: '' })
