@@ -6,7 +6,7 @@ import { comSensors } from '@/static/common/analytics'
 import { JumpKefu, pageJump } from '@/static/common/navigation'
 import { fieldOf, succeeded, textOf } from '@/static/common/reply'
 import { signedInUserId } from '@/static/common/user'
-import { comLogin } from '@/static/login'
+import { comLogin, signedInUser } from '@/static/login'
 
 export const SIGNED_OUT_NAME = '登录/注册'
 export const LEVEL_TEST = 'pagesA/ability/abilityHome?id=760'
@@ -32,7 +32,8 @@ export const bookingPage = (body: unknown): string =>
   fieldOf(body, 'msg') === '未预约' ? 'pagesA/myBook/myBookCode' : 'pagesA/myBook/myBook'
 
 async function openBooking(): Promise<void> {
-  const reply = await ftGetMyAppointment({ userid: signedInUserId() }).catch(() => undefined)
+  const user = signedInUser(store.state.userinfo)
+  const reply = user && (await ftGetMyAppointment({ userid: user.userid }).catch(() => undefined))
   if (reply) shell.nav.navigateTo(bookingPage(reply.data))
 }
 
