@@ -29,7 +29,11 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxToFrameUnit()] } },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { target: 'es2022' },
+  build: {
+    target: 'es2022',
+    // The shell is installed by the entry's first import; shared chunks must not run before it.
+    rolldownOptions: { output: { strictExecutionOrder: true } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
