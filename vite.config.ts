@@ -31,7 +31,7 @@ export default defineConfig({
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     target: 'es2022',
-    // The shell is installed by the entry's first import; shared chunks must not run before it.
+    // The shell is installed by the first import of the entry; shared chunks must not run before it.
     rolldownOptions: { output: { strictExecutionOrder: true } },
   },
   test: {

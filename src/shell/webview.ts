@@ -3,11 +3,6 @@ import type { FeedbackFacility } from './types'
 
 // The web view: the one door through which outside addresses are shown inside the app.
 
-export interface WebViewProps {
-  /** The address to show; nothing shows while it is empty. */
-  src: string
-}
-
 export const WEB_VIEW_REFUSED_TEXT = '无法打开该链接'
 
 /** Only web addresses open: a script or data address would run inside the app itself. */
@@ -21,7 +16,8 @@ export function isWebAddress(src: string): boolean {
 }
 
 /**
- * The web view component over `frame`, which draws an allowed address. An address that is
+ * The web view component over `frame`, which draws an allowed address; its one property `src`
+ * is the address to show, nothing while it is empty. An address that is
  * not a web address draws nothing and says so in a toast.
  */
 export function createWebView(feedback: () => FeedbackFacility, frame: (src: string) => VNode): Component {

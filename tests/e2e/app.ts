@@ -12,6 +12,8 @@ export interface OpenOptions {
   privacyAccepted?: boolean
   /** Storage values (JSON) to start the app with. */
   storage?: Record<string, unknown>
+  /** Another server of the app (the dev server) in place of the built one. */
+  origin?: string
 }
 
 export const executable = inject('chromium')
@@ -48,6 +50,8 @@ export async function openApp(hash = '', options: OpenOptions = {}): Promise<Pag
   const storage = { ...(options.privacyAccepted === false ? {} : { privacyPromptAccepted: '123' }), ...options.storage }
   await context.addInitScript(
     ({ device, storage }) => {
+      // Pages shown in the app's web view are not the app.
+      if (window.top !== window) return
       if (device) Object.assign(window, { __shellDevice: device })
       if (sessionStorage.getItem('seeded')) return
       sessionStorage.setItem('seeded', '1')
@@ -59,7 +63,7 @@ export async function openApp(hash = '', options: OpenOptions = {}): Promise<Pag
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
   Object.assign(page, { appErrors: errors })
-  await page.goto(inject('baseUrl') + hash)
+  await page.goto((options.origin ?? inject('baseUrl')) + hash)
   if (options.privacyAccepted !== false) await page.locator('.page-frame:not(.hidden)').waitFor()
   return page
 }

@@ -1,8 +1,7 @@
 import { createHandlerSlots, type BackgroundAudioManager } from '../backgroundAudio'
 
 /** The background-audio manager over one audio element for the whole app. */
-export function createBrowserBackgroundAudio(): BackgroundAudioManager {
-  const audio = new Audio()
+export function createBrowserBackgroundAudio(audio: HTMLAudioElement = new Audio()): BackgroundAudioManager {
   const slots = createHandlerSlots()
   let src = ''
   let title = ''

@@ -4,8 +4,8 @@ import { shell, type PageQuery } from '@/shell'
 import { getQueryString } from './query'
 import { fieldAt } from './reply'
 
-export const ATTRIBUTION_KEYS = ['tags', 'main_userid', 'tagsid'] as const
-export type AttributionKey = (typeof ATTRIBUTION_KEYS)[number]
+/** The keys a share path carries, stored under the same names. */
+export type AttributionKey = 'tags' | 'main_userid' | 'tagsid'
 
 const given = (value: string | undefined): value is string => typeof value === 'string' && value !== ''
 

@@ -10,8 +10,6 @@ import { signedInUserId } from './user'
 
 export const WEB_PAGE = '/pagesA/wap/wap'
 
-export type JumpType = 1 | 2 | 3 | 4
-
 /** Opens "/" + path: 1 push, 2 replace, 3 switch tab, 4 relaunch; anything else pushes. */
 export function pageJump(type: unknown, path: string): void {
   const url = `/${path}`

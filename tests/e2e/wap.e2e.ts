@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest'
+import { appErrors, hasBrowser, openApp, useBrowser } from './app'
+
+useBrowser()
+
+const webPage = '.page-frame:not(.hidden)[data-route="pagesA/wap/wap"]'
+
+describe.runIf(hasBrowser)('in-app web page in Chromium', () => {
+  it('shows a web address of its src option in a frame that fills the page', async () => {
+    const address = 'https://t.standin.test/campaign/summer.html?a=1&b=2'
+    const page = await openApp(`#/pagesA/wap/wap?src=${encodeURIComponent(address)}`)
+    const frame = page.locator(`${webPage} iframe.web-view`)
+    await frame.waitFor({ state: 'attached' })
+    expect(await frame.getAttribute('src')).toBe(address)
+    const [frameBox, bodyBox] = await Promise.all([frame.boundingBox(), page.locator(`${webPage} .page-body`).boundingBox()])
+    expect(frameBox).toEqual(bodyBox)
+    expect(appErrors(page)).toEqual([])
+    await page.context().close()
+  })
+
+  it('opens no frame for a script address and says so', async () => {
+    const page = await openApp(`#/pagesA/wap/wap?src=${encodeURIComponent('javascript:alert(document.domain)')}`)
+    const dialogs: string[] = []
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message())
+      void dialog.dismiss()
+    })
+    await page.getByText('无法打开该链接').waitFor()
+    expect(await page.locator('iframe').count()).toBe(0)
+    expect(dialogs).toEqual([])
+    expect(appErrors(page)).toEqual([])
+    await page.context().close()
+  })
+})
