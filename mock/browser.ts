@@ -7,6 +7,4 @@ export async function startStandInBackend(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
-  // The first page's own pictures were asked for before the worker answered: ask again.
-  for (const image of document.images) if (image.src && image.complete && image.naturalWidth === 0) image.src = image.src
 }

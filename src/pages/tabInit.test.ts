@@ -1,19 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { store } from '@/store'
-import { phone } from '@/test/shell'
-import { initOneClickOnShow } from './tabInit'
+import { shouldPreInitOneClick } from './tabInit'
 
-describe('one-click sign-in warmed up by a tab', () => {
+describe('one-click pre-initialisation of the tabs', () => {
   it.each([
     ['android', 'phone', false, true],
     ['android', 'pad', true, true],
     ['ios', 'phone', false, true],
     ['ios', 'phone', true, false],
     ['ios', 'pad', false, false],
-  ] as const)('%s %s, signed in %s: initialises %s', (platform, deviceType, signedIn, initialises) => {
-    phone.setSystem({ platform, deviceType })
-    if (signedIn) store.commit('updateUserinfo', { userid: 7 })
-    initOneClickOnShow()
-    expect(phone.oneClick.calls.includes('init')).toBe(initialises)
+  ] as const)('%s %s, signed in %s: %s', (platform, deviceType, signedIn, expected) => {
+    expect(shouldPreInitOneClick({ platform, deviceType }, signedIn)).toBe(expected)
   })
 })

@@ -1,10 +1,21 @@
-// The tab pages warm up one-click sign-in each time they show, so that its page opens at once.
-import { shell } from '@/shell'
+// What the three tab pages share: their own signed-in test and the early set-up of one-click
+// sign-in, so that the vendor page opens at once when a gated control is tapped.
+import { shell, type SystemInfo } from '@/shell'
 import { signedInUserId } from '@/static/common/user'
-import { init } from '@/static/login'
+import { login } from '@/static/login'
 
-/** Android always; iOS only on a phone and only while signed out (an iPad uses the login page). */
-export function initOneClickOnShow(): void {
-  const { platform, deviceType } = shell.device.getSystemInfo()
-  if (platform !== 'ios' || (deviceType !== 'pad' && !signedInUserId())) void init()
+/** The tabs' signed-in test: the stored user names a user id. */
+export function tabSignedIn(): boolean {
+  return signedInUserId() !== ''
+}
+
+/** Android always; an iPhone only while signed out; never an iPad, which signs in on the login page. */
+export function shouldPreInitOneClick(device: Pick<SystemInfo, 'platform' | 'deviceType'>, signedIn: boolean): boolean {
+  if (device.platform !== 'ios') return true
+  return device.deviceType !== 'pad' && !signedIn
+}
+
+/** Sets one-click sign-in up early where the rule above allows it. */
+export function preInitOneClick(signedIn: boolean = tabSignedIn()): void {
+  if (shouldPreInitOneClick(shell.device.getSystemInfo(), signedIn)) void login.init()
 }

@@ -129,6 +129,17 @@ describe('the course tab', () => {
     expect(track).toHaveBeenCalledWith('click', { mainModule: '广告点击', subFun: expect.stringMatching(/^课程_id_/) })
   })
 
+  it('warms up one-click sign-in on an iPhone only while signed out', async () => {
+    phone.setSystem({ platform: 'ios', deviceType: 'phone' })
+    store.commit('updateUserinfo', user)
+    await openCourse()
+    expect(phone.oneClick.calls).not.toContain('init')
+    store.commit('updateUserinfo', {})
+    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateBack()
+    expect(phone.oneClick.calls).toContain('init')
+  })
+
   it('reports a tap on its tab bar item', async () => {
     const track = vi.spyOn(shell.analytics, 'track')
     const { wrapper } = await openCourse()

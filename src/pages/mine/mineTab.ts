@@ -5,8 +5,8 @@ import { store, type SignedInUser } from '@/store'
 import { comSensors } from '@/static/common/analytics'
 import { JumpKefu, pageJump } from '@/static/common/navigation'
 import { fieldOf, succeeded, textOf } from '@/static/common/reply'
-import { signedInUserId } from '@/static/common/user'
 import { comLogin, signedInUser } from '@/static/login'
+import { tabSignedIn } from '../tabInit'
 
 export const SIGNED_OUT_NAME = '登录/注册'
 export const LEVEL_TEST = 'pagesA/ability/abilityHome?id=760'
@@ -63,7 +63,7 @@ export const MENU: (MineTap & { label: string })[] = [
 ]
 
 export function tap({ gate, event, run }: MineTap): void {
-  if (gate && !signedInUserId()) return comLogin(gate)
+  if (gate && !tabSignedIn()) return comLogin(gate)
   if (event) comSensors('我的', event)
   void run?.()
 }
