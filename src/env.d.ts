@@ -21,6 +21,11 @@ interface ImportMetaEnv {
   readonly VITE_CUSTOMER_SERVICE_ICON_PATH?: string
   readonly VITE_TRIAL_SHARE_IMAGE_PATH?: string
   readonly VITE_LOGIN_BANNER_PATH?: string
+  readonly VITE_TRIAL_BOX_PICTURE_PATH?: string
+  readonly VITE_MINE_HEADER_PICTURE_PATH?: string
+  readonly VITE_LEVEL_TEST_BANNER_PATH?: string
+  readonly VITE_DEFAULT_AVATAR_PATH?: string
+  readonly VITE_AVATAR_BADGE_PATH?: string
 }
 
 interface ImportMeta {

@@ -1,4 +1,5 @@
 import { areaCodes, DEMO_ACCOUNT, demoUser, FOLLOW_UP_MOBILE } from '../data/users'
+import { picture } from '../media'
 import { code, done, post, status, text, type Fields } from '../route'
 import { takeSmsCode } from './captcha'
 import { standIn } from '../state'
@@ -39,7 +40,8 @@ export const accountHandlers = [
   post(2, '/wechatapi/findmember', (f) => {
     const saved = standIn.profiles.get(text(f, 'userid'))
     return code({
-      wechat_img: saved?.wechat_img ?? '',
+      // Relative to the main backend, which draws the demo picture too.
+      wechat_img: saved?.wechat_img ?? picture('小塔', 160, 160, 190, ''),
       addnickname: saved?.addnickname ?? demoUser().addnickname,
     })
   }),

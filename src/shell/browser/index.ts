@@ -1,3 +1,4 @@
+import { PRIVACY_POLICY_URL, REGISTER_AGREEMENT_URL } from '@/config/deployment'
 import { h } from 'vue'
 import { createAnalytics } from '../analytics'
 import { detectDevice, mergeDevice, type DeviceOverride } from '../device'
@@ -17,6 +18,8 @@ import { createBrowserBackgroundAudio } from './backgroundAudio'
 import { createBrowserWebView } from './webview'
 import ShellOverlay from './ShellOverlay.vue'
 import { createBrowserMeasure } from './measure'
+import { createBrowserAlbum } from './album'
+import { createBrowserPermissions } from './permissions'
 
 declare global {
   interface Window {
@@ -80,6 +83,8 @@ export function createBrowserShell(): Shell {
     canvas: createBrowserCanvas(),
     share: createBrowserShare(),
     backgroundAudio: createBrowserBackgroundAudio(),
+    album: createBrowserAlbum(files),
+    permissions: createBrowserPermissions(),
     webView: createBrowserWebView(feedback),
     device: {
       getSystemInfo: systemInfo,
@@ -129,8 +134,8 @@ export function createBrowserShell(): Shell {
         h(ShellOverlay, {
           privacy,
           sheet,
-          registerAgreementUrl: import.meta.env.VITE_REGISTER_AGREEMENT_URL ?? '',
-          privacyPolicyUrl: import.meta.env.VITE_PRIVACY_POLICY_URL ?? '',
+          registerAgreementUrl: REGISTER_AGREEMENT_URL,
+          privacyPolicyUrl: PRIVACY_POLICY_URL,
         }),
         oneClick && h(OneClickPage, { standIn: oneClick }),
       ],

@@ -16,6 +16,8 @@ export interface PageEntry {
   shown: boolean
   /** A pull-down refresh is running until the page stops it. */
   refreshing: boolean
+  /** Its tab bar item was tapped before the page had loaded. */
+  tabTapPending?: boolean
 }
 
 /** The page as other code may read it: which route, opened with which options. */
@@ -157,6 +159,19 @@ export class PageStack {
     entry.instance = markRaw(instance)
     callPageHook(instance, 'onLoad', { ...entry.options })
     if (entry === this.top) this.show(entry)
+    if (entry.tabTapPending) this.tellTabTap(entry)
+  }
+
+  /** A tap on a tab bar item: switches to that tab and tells its page, once it has loaded. */
+  tapTab(url: string): void {
+    if (!this.switchTab(url) || !this.top) return
+    if (this.top.instance) this.tellTabTap(this.top)
+    else this.top.tabTapPending = true
+  }
+
+  private tellTabTap(entry: PageEntry): void {
+    entry.tabTapPending = false
+    this.callHook(entry, 'onTabItemTap')
   }
 
   /** Calls a hook on the top page only (scroll, reach-bottom, pull-down, share). */
