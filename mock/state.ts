@@ -37,6 +37,8 @@ function fresh() {
     captchas: new Map<string, IssuedCaptcha>(),
     /** The SMS sign-in codes sent after a passed captcha, by dialling code and number. */
     smsCodes: new Map<string, string>(),
+    /** Numbers told to finish signing in by number alone (status 11111), not yet done. */
+    followUps: new Set<string>(),
     /** Uploaded files by their path on the main backend. */
     uploads: new Map<string, StoredUpload>(),
     nextUpload: 1,

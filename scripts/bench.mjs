@@ -1,7 +1,6 @@
 // npm run bench: JavaScript loaded before the home tab's first render, and the time to it,
 // against a minimal Vue page built by the same tool chain (headless Chromium, phone viewport).
 import { gzipSync } from 'node:zlib'
-import { readFileSync } from 'node:fs'
 import { build, preview } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
@@ -12,26 +11,19 @@ const OUT = '.bench'
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-/** Files of the stand-in backend: what the dynamic mock entry pulls in beyond the app's own chunks. */
-function standInFiles(outDir) {
-  const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8'))
-  const reach = (key, seen = new Set()) => {
-    const chunk = manifest[key]
-    if (!chunk || seen.has(chunk.file)) return seen
-    seen.add(chunk.file)
-    for (const dep of chunk.imports ?? []) reach(dep, seen)
-    return seen
-  }
-  const app = reach('index.html')
-  return new Set([...reach('mock/browser.ts')].filter((f) => !app.has(f)))
-}
+// The app as a deployment builds it, without the stand-in backend: its requests go to a closed
+// local port and fail at once, which leaves the first render what it is.
+const CLOSED = 'http://127.0.0.1:9'
+for (const key of ['ZORQ', 'RUMAL', 'API']) process.env[`VITE_HTTP_REQUEST${key}_URL`] = CLOSED
+for (const key of ['T', 'IMG', 'RES', 'FILE']) process.env[`VITE_HTTP_FILE_${key}`] = CLOSED
+process.env.VITE_STANDIN_BACKEND = 'false'
 
 async function serve(root, outDir, mode) {
   const server = await preview({ root, mode, build: { outDir }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' })
   return { url: server.resolvedUrls.local[0], close: () => server.close() }
 }
 
-async function measure(browser, url, selector, ignore = new Set()) {
+async function measure(browser, url, selector) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
   await context.addInitScript((sel) => {
     localStorage.setItem('privacyPromptAccepted', '"123"')
@@ -46,24 +38,21 @@ async function measure(browser, url, selector, ignore = new Set()) {
   const scripts = []
   page.on('response', async (response) => {
     if (response.request().resourceType() !== 'script') return
-    const name = new URL(response.url()).pathname.split('/').pop()
-    scripts.push({ name, at: Date.now(), body: await response.body().catch(() => Buffer.alloc(0)) })
+    scripts.push({ body: await response.body().catch(() => Buffer.alloc(0)) })
   })
   await page.goto(url)
   await page.waitForSelector(selector, { state: 'attached' })
   const firstRender = await page.evaluate(() => window.__firstRender)
   await page.waitForTimeout(50)
-  const kept = scripts.filter((s) => !ignore.has(`assets/${s.name}`))
-  const gz = kept.reduce((sum, s) => sum + gzipSync(s.body).length, 0)
-  const standIn = scripts.filter((s) => ignore.has(`assets/${s.name}`)).reduce((sum, s) => sum + gzipSync(s.body).length, 0)
+  const gz = scripts.reduce((sum, s) => sum + gzipSync(s.body).length, 0)
   await context.close()
-  return { firstRender, gz, standIn }
+  return { firstRender, gz }
 }
 
 const executablePath = findChromium()
 if (!executablePath) throw new Error('No Chromium on PATH or in CHROMIUM_PATH')
 
-await build({ mode: 'development', logLevel: 'warn', build: { outDir: `${OUT}/app`, manifest: true } })
+await build({ mode: 'production', logLevel: 'warn', build: { outDir: `${OUT}/app` } })
 await build({
   root: 'scripts/bench-minimal',
   configFile: false,
@@ -71,15 +60,13 @@ await build({
   logLevel: 'warn',
   build: { outDir: `../../${OUT}/minimal`, emptyOutDir: true },
 })
-const ignore = standInFiles(`${OUT}/app`)
-
-const app = await serve('.', `${OUT}/app`, 'development')
+const app = await serve('.', `${OUT}/app`, 'production')
 const minimal = await serve('scripts/bench-minimal', `../../${OUT}/minimal`, 'production')
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] })
 
 const results = { app: [], minimal: [] }
 for (let i = 0; i < RUNS; i++) {
-  results.app.push(await measure(browser, app.url, '.page-frame[data-route="pages/index/index"][data-rendered]', ignore))
+  results.app.push(await measure(browser, app.url, '.page-frame[data-route="pages/index/index"][data-rendered]'))
   results.minimal.push(await measure(browser, minimal.url, '[data-rendered]'))
 }
 await browser.close()
@@ -91,13 +78,11 @@ const row = (name, runs) => ({
   name,
   gz: median(runs.map((r) => r.gz)),
   ms: median(runs.map((r) => r.firstRender)),
-  standIn: median(runs.map((r) => r.standIn)),
 })
 const a = row('app (entry + home tab)', results.app)
 const m = row('minimal Vue page', results.minimal)
-console.log(`\nmedian of ${RUNS} runs, headless Chromium, 375 × 812\n`)
+console.log(`\nmedian of ${RUNS} runs, headless Chromium, 375 × 812, production build without the stand-in\n`)
 console.log(`${'page'.padEnd(26)}${'gzipped JS'.padStart(12)}${'first render'.padStart(15)}`)
 for (const r of [a, m]) console.log(`${r.name.padEnd(26)}${kb(r.gz).padStart(12)}${(r.ms.toFixed(0) + ' ms').padStart(15)}`)
 console.log(`\nratio app / minimal: JS ${(a.gz / m.gz).toFixed(2)}, first render ${(a.ms / m.ms).toFixed(2)}`)
-console.log(`stand-in backend JS loaded besides (not counted): ${kb(a.standIn)}`)
 console.log(`targets: app JS ≤ 100 KB → ${a.gz <= 100 * 1024 ? 'met' : 'MISSED'}; render ratio ≤ 1.5 → ${a.ms / m.ms <= 1.5 ? 'met' : 'MISSED'}`)

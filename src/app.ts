@@ -64,7 +64,7 @@ export function analyticsSettings(): AnalyticsSettings {
 }
 
 /** The phone number becomes the analytics login id once per installation. */
-function analyticsLoginOnce(): void {
+export function analyticsLoginOnce(): void {
   if (shell.storage.get('sensorLog') === true) return
   const phone = store.state.userinfo.phone
   if (typeof phone !== 'string' || phone === '') return

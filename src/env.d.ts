@@ -20,6 +20,12 @@ interface ImportMetaEnv {
   readonly VITE_AI_PARTNER_MEDIA_FOLDER?: string
   readonly VITE_CUSTOMER_SERVICE_ICON_PATH?: string
   readonly VITE_TRIAL_SHARE_IMAGE_PATH?: string
+  readonly VITE_LOGIN_BANNER_PATH?: string
+  readonly VITE_TRIAL_BOX_PICTURE_PATH?: string
+  readonly VITE_MINE_HEADER_PICTURE_PATH?: string
+  readonly VITE_LEVEL_TEST_BANNER_PATH?: string
+  readonly VITE_DEFAULT_AVATAR_PATH?: string
+  readonly VITE_AVATAR_BADGE_PATH?: string
   readonly VITE_HOME_HEADER_PATH?: string
   readonly VITE_HOME_TEACHER_BADGE_PATH?: string
   readonly VITE_HOME_STORY_BACKGROUND_PATH?: string
@@ -39,3 +45,11 @@ declare module '*.vue' {
 
 // The kit's per-control style entries, imported for their side effect.
 declare module 'vant/es/*/style/index.mjs'
+
+// The kit's per-control entries, loaded lazily where a control is rare.
+declare module 'vant/es/action-sheet/index.mjs' {
+  export { ActionSheet } from 'vant'
+}
+declare module 'vant/es/pull-refresh/index.mjs' {
+  export { PullRefresh } from 'vant'
+}

@@ -1,5 +1,65 @@
-// The browser shell goes in first. Start-up's modules read it while they load, so they come
-// after it as a chunk of their own: a chunk they share with pages would otherwise load first.
 import '@/shell/browser/install'
+import { createApp } from 'vue'
+import { createAppObject, analyticsSettings } from '@/app'
+import { ONE_CLICK_PLUGIN } from '@/shell/oneClick'
+import { shell } from '@/shell'
+import { ENTRY_ROUTE, isTabRoute } from '@/routes'
+import { loadPage } from '@/shell/pages/loader'
+import { parsePageUrl } from '@/shell/pages/url'
+import { installServices } from '@/services'
+import '@/static/login'
+import AppRoot from './App.vue'
+import './style.css'
 
-void import('./start')
+const ANALYTICS_START_DELAY_MS = 6000
+
+async function startStandIn(): Promise<void> {
+  if (import.meta.env.VITE_STANDIN_BACKEND !== 'true') return
+  const { startStandInBackend } = await import('@mock/browser')
+  await startStandInBackend()
+}
+
+/** The entry page, or the page that a share link or code names, above the home tab. */
+function openLaunchPage(deepLink: string | undefined): void {
+  if (deepLink && isTabRoute(parsePageUrl(deepLink).route) && shell.nav.reLaunch(deepLink)) return
+  shell.nav.reLaunch(ENTRY_ROUTE)
+  if (deepLink) shell.nav.navigateTo(deepLink)
+}
+
+async function start(): Promise<void> {
+  const deepLink = shell.launchUrl()
+  // Fetch the first page's chunk while the rest starts up.
+  void loadPage(deepLink ? parsePageUrl(deepLink).route : ENTRY_ROUTE)
+  shell.plugins.require(ONE_CLICK_PLUGIN)
+  const appObject = createAppObject()
+  shell.setApp(appObject)
+
+  shell.analytics.setPara(analyticsSettings())
+  setTimeout(() => shell.analytics.init(), ANALYTICS_START_DELAY_MS)
+
+  // The stand-in must answer the first page's requests and pictures, so it comes up first.
+  await startStandIn()
+  const app = createApp(AppRoot)
+  installServices(app)
+  app.mount('#app')
+
+  await shell.privacy.ensureAccepted()
+  appObject.onLaunch()
+  shell.analytics.autoTrack('appLaunch')
+  appObject.onShow()
+  shell.analytics.autoTrack('appShow')
+  shell.app.on('show', () => {
+    appObject.onShow()
+    shell.analytics.autoTrack('appShow')
+    shell.nav.appShown()
+  })
+  shell.app.on('hide', () => {
+    shell.nav.appHidden()
+    appObject.onHide()
+    shell.analytics.autoTrack('appHide')
+  })
+  shell.nav.onPageShow((entry) => shell.analytics.autoTrack('pageShow', { $url_path: entry.route }))
+  openLaunchPage(deepLink)
+}
+
+void start()

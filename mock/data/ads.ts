@@ -50,8 +50,15 @@ export const positions: Record<string, AdRecord[]> = {
   varerEruraduIndexTVideosTitle: [ad('外教课堂切片', [10, 10], 0)],
   varerEruraduAppSwitch: on,
   varerEruraduCourse: [
-    ad('少儿英语启蒙课', [690, 260], 190, { direct_url: 'pagesA/course/courseDetail?id=345&classid=12' }),
-    ad('成人口语提升课', [690, 260], 340, { direct_url: 'pagesA/course/courseDetail?id=346&classid=12' }),
+    // A course's title is its name and a short introduction, joined by "||".
+    ad('少儿英语启蒙课', [480, 320], 190, {
+      title: '少儿英语启蒙课||4-8岁 外教带读，趣味启蒙',
+      direct_url: 'pagesA/package/package?id=345&classid=12',
+    }),
+    ad('成人口语提升课', [480, 320], 340, {
+      title: '成人口语提升课||职场与旅行场景，开口就会',
+      direct_url: 'pagesA/package/package?id=346&classid=12',
+    }),
   ],
   varerEruraduCommonCode: [ad('扫码添加课程顾问', [400, 400], 120)],
   varerEruraduAudition: [ad('试听课回放', [690, 260], 60)],

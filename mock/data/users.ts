@@ -1,6 +1,6 @@
 import type { UserRecord } from '@/api/types'
 
-/** The one demo learner every sign-in answers with, until sign-in is refined. */
+/** The demo learner every sign-in answers with (by the number it signed in with, if any). */
 export function demoUser(phone = '13800138000'): UserRecord {
   return {
     userid: 10086,
@@ -11,6 +11,12 @@ export function demoUser(phone = '13800138000'): UserRecord {
     token: 'standin-token-10086',
   }
 }
+
+/** The password sign-in of the demo learner; the learner's number serves as the account too. */
+export const DEMO_ACCOUNT = { username: 'tawo_demo', password: 'tawo2024' }
+
+/** A number whose SMS sign-in the backend finishes by number alone (status 11111, then loginone). */
+export const FOLLOW_UP_MOBILE = '13900139000'
 
 export const areaCodes = [
   { nameValue: '中国+86' },

@@ -1,11 +1,34 @@
-import { areaCodes, demoUser } from '../data/users'
-import { code, done, post, status, text } from '../route'
+import { areaCodes, DEMO_ACCOUNT, demoUser, FOLLOW_UP_MOBILE } from '../data/users'
+import { picture } from '../media'
+import { code, done, post, status, text, type Fields } from '../route'
+import { takeSmsCode } from './captcha'
 import { standIn } from '../state'
 
+const refusal = (msg: string) => status('', msg, 1)
+
+/** The SMS sign-in takes the code the captcha stand-in sent to that number, once. */
+function smsSignIn(f: Fields) {
+  const mobile = text(f, 'mobile')
+  if (!takeSmsCode(text(f, 'nationality'), mobile, text(f, 'verify_code'))) return refusal('验证码错误或已失效')
+  if (mobile !== FOLLOW_UP_MOBILE) return status(demoUser(mobile), '登录成功')
+  standIn.followUps.add(mobile)
+  return status('', '请使用手机号完成登录', 11111)
+}
+
+function passwordSignIn(f: Fields) {
+  const accounts = [DEMO_ACCOUNT.username, demoUser().phone]
+  if (text(f, 'utype') !== '1') return refusal('登录方式错误')
+  if (!accounts.includes(text(f, 'username')) || text(f, 'password') !== DEMO_ACCOUNT.password) return refusal('账号或密码错误')
+  return status(demoUser(), '登录成功')
+}
+
 export const accountHandlers = [
-  // Sign-in: every way in answers with the demo learner for now.
-  post(1, '/xcx/login', (f) => status(demoUser(text(f, 'mobile') || undefined), '登录成功')),
-  post(1, '/xcx/loginone', (f) => ({ tv_data: { data: demoUser(text(f, 'mobile') || undefined) } })),
+  post(1, '/xcx/login', (f) => (text(f, 'utype') === '3' ? smsSignIn(f) : passwordSignIn(f))),
+  post(1, '/xcx/loginone', (f) => {
+    const mobile = text(f, 'mobile')
+    if (!standIn.followUps.delete(mobile)) return { status: 1, msg: '请先获取验证码', tv_data: null }
+    return { status: 0, msg: '登录成功', tv_data: { data: demoUser(mobile) } }
+  }),
   post(1, '/com/decryptData', () => ({
     code: 0,
     msg: 'success',
@@ -17,7 +40,8 @@ export const accountHandlers = [
   post(2, '/wechatapi/findmember', (f) => {
     const saved = standIn.profiles.get(text(f, 'userid'))
     return code({
-      wechat_img: saved?.wechat_img ?? '',
+      // Relative to the main backend, which draws the demo picture too.
+      wechat_img: saved?.wechat_img ?? picture('小塔', 160, 160, 190, ''),
       addnickname: saved?.addnickname ?? demoUser().addnickname,
     })
   }),

@@ -106,6 +106,14 @@ export function sentSmsCode(dialling: string, mobile: string | number): string |
   return standIn.smsCodes.get(smsKey(dialling, mobile))
 }
 
+/** Accepts the code sent to that number once: a used code signs nobody in again. */
+export function takeSmsCode(dialling: string, mobile: string | number, code: string): boolean {
+  const key = smsKey(dialling, mobile)
+  if (code === '' || standIn.smsCodes.get(key) !== code) return false
+  standIn.smsCodes.delete(key)
+  return true
+}
+
 function sendSmsCode(dialling: unknown, mobile: unknown): void {
   if (!mobile || (typeof mobile !== 'number' && typeof mobile !== 'string')) return
   const code = randomText(6, '0123456789')

@@ -573,7 +573,8 @@ interface Attribution extends ForTerminal {
 export type LoginRequest =
   | (Attribution & {
       utype: 3
-      mobile: string
+      /** The number as a number, as the backend expects it. */
+      mobile: number
       verify_code: string
       nationality: string
       xtype: 1
@@ -585,7 +586,7 @@ export type LoginRequest =
   | (Attribution & { username: string; password: string; utype: 1; xtype: 0 })
 
 export interface LoginOneRequest extends Attribution {
-  mobile: string
+  mobile: number
 }
 
 /** The user record wrapped as `tv_data.data`. */

@@ -13,6 +13,19 @@ export const CUSTOMER_SERVICE_ICON_PATH = env.VITE_CUSTOMER_SERVICE_ICON_PATH ??
 /** Path on the resource host of the share picture of a trial-lesson recording. */
 export const TRIAL_SHARE_IMAGE_PATH = env.VITE_TRIAL_SHARE_IMAGE_PATH ?? ''
 
+/** The registration agreement and the privacy policy, opened from the sign-in and settings pages. */
+export const REGISTER_AGREEMENT_URL = env.VITE_REGISTER_AGREEMENT_URL ?? ''
+export const PRIVACY_POLICY_URL = env.VITE_PRIVACY_POLICY_URL ?? ''
+
+/** Path on the artwork host of the login page's banner. */
+export const LOGIN_BANNER_PATH = env.VITE_LOGIN_BANNER_PATH ?? ''
+
+/** Paths on the resource host of the pictures of the course and mine tabs and the profile. */
+export const TRIAL_BOX_PICTURE_PATH = env.VITE_TRIAL_BOX_PICTURE_PATH ?? ''
+export const MINE_HEADER_PICTURE_PATH = env.VITE_MINE_HEADER_PICTURE_PATH ?? ''
+export const LEVEL_TEST_BANNER_PATH = env.VITE_LEVEL_TEST_BANNER_PATH ?? ''
+export const DEFAULT_AVATAR_PATH = env.VITE_DEFAULT_AVATAR_PATH ?? ''
+export const AVATAR_BADGE_PATH = env.VITE_AVATAR_BADGE_PATH ?? ''
 /** Paths of the home tab's pictures: header and first-card badge on the resource host, the story card's on the artwork host. */
 export const HOME_PICTURE_PATHS = {
   header: env.VITE_HOME_HEADER_PATH ?? '',

@@ -90,22 +90,14 @@ function lastSegment(url: string): string | undefined {
   return new URL(url, 'http://local/').pathname.split('/').pop() || undefined
 }
 
-/**
- * An HTTP client over fetch: resolves on any answer, rejects with an HttpError without one.
- * `ready` holds calls back until the network layer is up (the stand-in backend's worker).
- */
-export function createFetchHttp(
-  files: TempFileFacility,
-  fetchFn: Fetch = (...args) => fetch(...args),
-  ready: () => Promise<unknown> = () => Promise.resolve(),
-): HttpFacility {
-  const gated: Fetch = (...args) => ready().then(() => fetchFn(...args))
+/** An HTTP client over fetch: resolves on any answer, rejects with an HttpError without one. */
+export function createFetchHttp(files: TempFileFacility, fetchFn: Fetch = (...args) => fetch(...args)): HttpFacility {
   return {
     request<T>(request: HttpRequest): Promise<HttpResponse<T>> {
       const header = { ...request.header }
       const url = request.method === 'GET' ? withQuery(request.url, request.data) : request.url
       const init = { method: request.method, headers: header, body: encodeBody(request, header) }
-      return timedFetch(gated, 'request', url, init, async (response) => ({
+      return timedFetch(fetchFn, 'request', url, init, async (response) => ({
         statusCode: response.status,
         header: headersOf(response),
         data: (await readBody(response)) as T,
@@ -121,7 +113,7 @@ export function createFetchHttp(
       body.append(upload.name, file, file.name)
       // The browser writes the multipart content type with its boundary; none may be set here.
       const init = { method: 'POST', headers: { ...upload.header }, body }
-      return timedFetch(gated, 'uploadFile', upload.url, init, async (response) => ({
+      return timedFetch(fetchFn, 'uploadFile', upload.url, init, async (response) => ({
         statusCode: response.status,
         data: await response.text(),
       }))
@@ -129,7 +121,7 @@ export function createFetchHttp(
 
     downloadFile(download: DownloadRequest): Promise<DownloadResponse> {
       const init = { method: 'GET', headers: { ...download.header } }
-      return timedFetch(gated, 'downloadFile', download.url, init, async (response) => ({
+      return timedFetch(fetchFn, 'downloadFile', download.url, init, async (response) => ({
         statusCode: response.status,
         tempFilePath: files.create(await response.blob(), lastSegment(download.url)),
       }))

@@ -5,6 +5,8 @@ export type * from './files'
 export type * from './share'
 export type * from './channels'
 export type * from './backgroundAudio'
+export type * from './album'
+export type * from './permissions'
 
 /**
  * The shell the app runs on. Start-up installs the browser shell before any other module

@@ -7,6 +7,8 @@ import type { BackgroundAudioManager } from './backgroundAudio'
 import type { MeasureFacility } from './measure'
 import type { PageStack } from './pages/stack'
 import type { PrivacyPrompt } from './privacy'
+import type { AlbumFacility } from './album'
+import type { PermissionFacility } from './permissions'
 
 // The facilities the app takes from its host. Pages and services reach the phone only
 // through these interfaces; the browser and the test shell each implement all of them.
@@ -235,6 +237,8 @@ export interface Shell {
   /** Absent where the host has no WeChat (a browser). */
   channels?: ChannelsFacility
   backgroundAudio: BackgroundAudioManager
+  album: AlbumFacility
+  permissions: PermissionFacility
   /** Fills its page with the web address of its `src` property (see ./webview). */
   webView: Component
   /** The page the app was opened on (a share link or code), if any. */

@@ -1,6 +1,7 @@
 // The sign-in entry ($login): every gated action calls comLogin, which records where sign-in
 // started and runs one-click sign-in with the phone's own number, or opens the login page.
 import { authlogin } from '@/api/api'
+import { PRIVACY_POLICY_URL, REGISTER_AGREEMENT_URL } from '@/config/deployment'
 import { shell } from '@/shell'
 import { IOS_BACK, ONE_CLICK_PLUGIN, OPEN_OK, type OneClickPlugin } from '@/shell/oneClick'
 import { store, type UserRecord } from '@/store'
@@ -13,10 +14,7 @@ const OPEN_INDICATOR_MS = 5000
 const plugin = shell.plugins.require<OneClickPlugin>(ONE_CLICK_PLUGIN)
 let iosConfig: ReturnType<typeof iosTheme> | Record<string, never> = {}
 
-const agreements = (): AgreementAddresses => ({
-  register: import.meta.env.VITE_REGISTER_AGREEMENT_URL ?? '',
-  privacy: import.meta.env.VITE_PRIVACY_POLICY_URL ?? '',
-})
+const agreements = (): AgreementAddresses => ({ register: REGISTER_AGREEMENT_URL, privacy: PRIVACY_POLICY_URL })
 
 const isIos = () => shell.device.getSystemInfo().platform === 'ios'
 const openLoginPage = () => void shell.nav.navigateTo(LOGIN_PAGE)

@@ -12,6 +12,8 @@ export async function mountApp(url: string) {
   shell.setApp(createAppObject())
   const wrapper = mount(PageHost, { global: { plugins: [installServices] }, attachTo: document.body })
   shell.nav.reLaunch(url)
+  // A page's first load in a run also transforms its chunk, which takes more than a few turns.
+  for (let i = 0; i < 100 && !shell.nav.top?.instance; i++) await new Promise((resolve) => setTimeout(resolve, 10))
   await settle()
   return wrapper
 }

@@ -65,6 +65,13 @@ async function backToHome() {
   await settle()
 }
 
+/** The app goes to the background and comes back: only the home tab shows again. */
+async function reshowApp() {
+  shell.nav.appHidden()
+  shell.nav.appShown()
+  await settle()
+}
+
 async function signInOnVendorPage() {
   server.use(http.post(EXCHANGE, () => HttpResponse.json({ code: 200, data: { data: user } })))
   phone.oneClick.tap.login()
@@ -207,14 +214,14 @@ describe('one-click pre-initialisation', () => {
   it('is left out on a signed-out iPad', async () => {
     phone.setSystem({ platform: 'ios', deviceType: 'pad' })
     await openHome()
-    await backToHome()
+    await reshowApp()
     expect(inits()).toBe(0)
   })
 
   it('runs on every initialisation of a signed-in Android phone', async () => {
     store.commit('updateUserinfo', user)
     await openHome()
-    await backToHome()
+    await reshowApp()
     expect(inits()).toBe(2)
   })
 })
@@ -413,5 +420,12 @@ describe('share and analytics', () => {
     const message = shell.nav.callHook(shell.nav.top!, 'onShareAppMessage', { from: 'menu' })
     expect(message).toMatchObject({ path: '/pages/index/index?tags=T1&main_userid=&tagsid=' })
     expect(track).toHaveBeenCalledWith('click', { mainModule: '首页', subFun: '分享' })
+  })
+
+  it('reports a tap on its tab bar item', async () => {
+    await openHome()
+    const track = vi.spyOn(shell.analytics, 'track')
+    shell.nav.tapTab('pages/index/index')
+    expect(track).toHaveBeenCalledWith('click', { mainModule: 'TAB', subFun: '首页' })
   })
 })

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style/index.mjs'
 import type { CanvasError, CanvasFacility, CanvasSize, ImageFileType, ImageInfo } from '../canvas'
 import { paintCalls, RecordingContext } from '../canvasRecording'
 
@@ -98,7 +96,7 @@ export function createBrowserCanvas(): CanvasFacility {
     },
     previewImage({ urls, current }) {
       const index = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      showImagePreview({ images: urls, startPosition: index })
+      void import('./previewKit').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: index }))
     },
   }
 }

@@ -1,3 +1,4 @@
+import { PRIVACY_POLICY_URL, REGISTER_AGREEMENT_URL } from '@/config/deployment'
 import { h } from 'vue'
 import { createAnalytics } from '../analytics'
 import { detectDevice, mergeDevice, type DeviceOverride } from '../device'
@@ -17,6 +18,8 @@ import { createBrowserBackgroundAudio } from './backgroundAudio'
 import { createBrowserWebView } from './webview'
 import ShellOverlay from './ShellOverlay.vue'
 import { createBrowserMeasure } from './measure'
+import { createBrowserAlbum } from './album'
+import { createBrowserPermissions } from './permissions'
 
 declare global {
   interface Window {
@@ -27,12 +30,6 @@ declare global {
 
 const FRAME_SELECTOR = '#app'
 
-let networkReady: Promise<unknown> = Promise.resolve()
-
-/** Requests wait for this (the stand-in backend starting) while pages already render. */
-export function holdRequestsUntil(ready: Promise<unknown>): void {
-  networkReady = ready
-}
 
 function networkType(): NetworkType {
   if (!navigator.onLine) return 'none'
@@ -46,7 +43,7 @@ function networkType(): NetworkType {
 export function createBrowserShell(): Shell {
   const storage = createWebStorage(window.localStorage)
   const files = createBrowserFiles()
-  const http = createFetchHttp(files, undefined, () => networkReady)
+  const http = createFetchHttp(files)
   const nav = new PageStack()
   bindHistory(nav, window)
 
@@ -86,6 +83,8 @@ export function createBrowserShell(): Shell {
     canvas: createBrowserCanvas(),
     share: createBrowserShare(),
     backgroundAudio: createBrowserBackgroundAudio(),
+    album: createBrowserAlbum(files),
+    permissions: createBrowserPermissions(),
     webView: createBrowserWebView(feedback),
     device: {
       getSystemInfo: systemInfo,
@@ -135,8 +134,8 @@ export function createBrowserShell(): Shell {
         h(ShellOverlay, {
           privacy,
           sheet,
-          registerAgreementUrl: import.meta.env.VITE_REGISTER_AGREEMENT_URL ?? '',
-          privacyPolicyUrl: import.meta.env.VITE_PRIVACY_POLICY_URL ?? '',
+          registerAgreementUrl: REGISTER_AGREEMENT_URL,
+          privacyPolicyUrl: PRIVACY_POLICY_URL,
         }),
         oneClick && h(OneClickPage, { standIn: oneClick }),
       ],

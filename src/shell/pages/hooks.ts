@@ -22,6 +22,8 @@ export interface PageHooks {
   onReachBottom?(): void
   onPageScroll?(event: PageScrollEvent): void
   onShareAppMessage?(event: { from: 'menu' | 'button' }): ShareMessage | undefined
+  /** The page's own item in the tab bar was tapped. */
+  onTabItemTap?(): void
 }
 
 export type PageHookName = keyof PageHooks
@@ -36,6 +38,7 @@ export const PAGE_HOOK_NAMES: readonly PageHookName[] = [
   'onReachBottom',
   'onPageScroll',
   'onShareAppMessage',
+  'onTabItemTap',
 ]
 
 // Options augment the core package itself; an augmentation of 'vue' does not reach them.

@@ -19,7 +19,7 @@ function fakeInstance(entry: PageEntry): ComponentPublicInstance {
       const args = query && Object.keys(query).length ? ' ' + JSON.stringify(query) : ''
       log.push(`${short(entry.route)}.${name}${args}`)
     }
-  const names: PageHookName[] = ['onLoad', 'onShow', 'onHide', 'onUnload']
+  const names: PageHookName[] = ['onLoad', 'onShow', 'onHide', 'onUnload', 'onTabItemTap']
   return { $options: Object.fromEntries(names.map((n) => [n, hook(n)])) } as unknown as ComponentPublicInstance
 }
 
@@ -89,6 +89,16 @@ describe('page stack', () => {
       'index.onShow',
     ])
     expect(stack.alive.map((e) => short(e.route)).sort()).toEqual(['index', 'mine'])
+  })
+
+  it('tells a tab page of a tap on its item, after it has loaded and shown', () => {
+    stack.tapTab('pages/mine/mine')
+    attachNew()
+    stack.tapTab('pages/mine/mine')
+    expect(log).toEqual(['index.onHide', 'mine.onLoad', 'mine.onShow', 'mine.onTabItemTap', 'mine.onTabItemTap'])
+    log = []
+    stack.tapTab('pagesA/mine/setup')
+    expect(log).toEqual([])
   })
 
   it('relaunches: every page unloads, the new one is the only root', () => {

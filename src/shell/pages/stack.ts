@@ -16,6 +16,8 @@ export interface PageEntry {
   shown: boolean
   /** A pull-down refresh is running until the page stops it. */
   refreshing: boolean
+  /** Its tab bar item was tapped before the page had loaded. */
+  tabTapPending?: boolean
 }
 
 /** The page as other code may read it: which route, opened with which options. */
@@ -41,7 +43,6 @@ export class PageStack {
   private nextId = 1
   private listeners: StackListener[] = []
   private showListeners: ((entry: PageEntry) => void)[] = []
-  private readyListeners: ((entry: PageEntry) => void)[] = []
 
   get top(): PageEntry | undefined {
     return this.state.pages[this.state.pages.length - 1]
@@ -62,15 +63,9 @@ export class PageStack {
     this.showListeners.push(listener)
   }
 
-  /** Called once a page has rendered for the first time. */
-  onPageReady(listener: (entry: PageEntry) => void): void {
-    this.readyListeners.push(listener)
-  }
-
   /** The page component of `entry` has rendered: its ready hook runs. */
   ready(entry: PageEntry): void {
     this.callHook(entry, 'onReady')
-    for (const listener of this.readyListeners) listener(entry)
   }
 
   getCurrentPages(): CurrentPage[] {
@@ -164,6 +159,19 @@ export class PageStack {
     entry.instance = markRaw(instance)
     callPageHook(instance, 'onLoad', { ...entry.options })
     if (entry === this.top) this.show(entry)
+    if (entry.tabTapPending) this.tellTabTap(entry)
+  }
+
+  /** A tap on a tab bar item: switches to that tab and tells its page, once it has loaded. */
+  tapTab(url: string): void {
+    if (!this.switchTab(url) || !this.top) return
+    if (this.top.instance) this.tellTabTap(this.top)
+    else this.top.tabTapPending = true
+  }
+
+  private tellTabTap(entry: PageEntry): void {
+    entry.tabTapPending = false
+    this.callHook(entry, 'onTabItemTap')
   }
 
   /** Calls a hook on the top page only (scroll, reach-bottom, pull-down, share). */

@@ -9,6 +9,8 @@ import { createTestShare } from './share'
 import { createTestChannels } from './channels'
 import { createTestBackgroundAudio } from './backgroundAudio'
 import { createTestWebView } from './webview'
+import { createTestAlbum } from './album'
+import { createTestPermissions } from './permissions'
 import type {
   AppHandle,
   AppLifecycleEvent,
@@ -55,6 +57,8 @@ export function createTestShell() {
   const share = createTestShare()
   const channels = createTestChannels()
   const backgroundAudio = createTestBackgroundAudio()
+  const album = createTestAlbum(files)
+  const permissions = createTestPermissions()
   const analytics = createAnalytics(async (_url, batch) => void analyticsBatches.push(batch))
 
   const shell = {
@@ -69,6 +73,8 @@ export function createTestShell() {
     share: share.facility,
     channels: channels.facility,
     backgroundAudio: backgroundAudio.manager,
+    album: album.facility,
+    permissions: permissions.facility,
     webView: createTestWebView((): FeedbackFacility => shell.feedback),
     feedback: {
       showToast: (options: ToastOptions) => void toasts.push(options),
@@ -137,6 +143,8 @@ export function createTestShell() {
     share: share.control,
     channels: channels.control,
     backgroundAudio: backgroundAudio.control,
+    album: album.control,
+    permissions: permissions.control,
     /** The next modal dialogs answer in this order; unanswered ones confirm. */
     answerModals(...answers: ModalAnswer[]) {
       modalAnswers.push(...answers)

@@ -9,3 +9,15 @@ export function fieldOf(value: unknown, name: string): unknown {
 export function fieldAt(value: unknown, ...path: string[]): unknown {
   return path.reduce(fieldOf, value)
 }
+
+/** Whether a reply's value is the number `n`, sent as a number or as a text of its digits. */
+export function numberIs(value: unknown, n: number): boolean {
+  return value === n || (typeof value === 'string' && /^\d+$/.test(value) && Number(value) === n)
+}
+
+/** A reply body whose `code` is 200 (or "200"): the operation succeeded. */
+export const succeeded = (body: unknown): boolean => numberIs(fieldOf(body, 'code'), 200)
+
+/** A reply's text or number as text; anything else (missing, null, a record) is empty. */
+export const textOf = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : ''

@@ -1,0 +1,41 @@
+import type { PermissionFacility, PermissionName, PermissionStatus } from '../permissions'
+
+interface AskedPermission {
+  name: PermissionName
+  answer(status: PermissionStatus): void
+}
+
+/**
+ * Permissions a test sets. Requests answer at once (an undetermined one is allowed) unless
+ * the test holds them, then it answers each through `requests`.
+ */
+export function createTestPermissions() {
+  const statuses = new Map<PermissionName, PermissionStatus>()
+  const requests: AskedPermission[] = []
+  let holding = false
+  const current = (name: PermissionName) => statuses.get(name) ?? 'granted'
+
+  const facility: PermissionFacility = {
+    status: (name) => Promise.resolve(current(name)),
+    request: (name) =>
+      new Promise((resolve) => {
+        const answer = (status: PermissionStatus) => {
+          statuses.set(name, status)
+          resolve(status)
+        }
+        requests.push({ name, answer })
+        if (!holding) answer(current(name) === 'undetermined' ? 'granted' : current(name))
+      }),
+  }
+  const control = {
+    requests,
+    set(name: PermissionName, status: PermissionStatus) {
+      statuses.set(name, status)
+    },
+    /** Leaves requests unanswered until the test answers them. */
+    hold() {
+      holding = true
+    },
+  }
+  return { facility, control }
+}
