@@ -1,5 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
-import { loadEnv } from 'vite'
+import { loadEnv, type Plugin } from 'vite'
+import type { OutputChunk } from 'rolldown'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -13,10 +14,46 @@ const rpxToFrameUnit = () => ({
   },
 })
 
+// The home tab opens first: fetch its chunk alongside the entry instead of after it.
+const preloadEntryPage = (): Plugin => ({
+  name: 'preload-entry-page',
+  apply: 'build',
+  transformIndexHtml(_, ctx) {
+    const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === 'chunk')
+    const page = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/index/index.vue'))
+    if (!page) return
+    const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+    const closure = (start: OutputChunk[]) => {
+      const seen = new Set<string>()
+      const visit = (c: OutputChunk | undefined) => {
+        if (!c || seen.has(c.fileName)) return
+        seen.add(c.fileName)
+        c.imports.forEach((file) => visit(byFile.get(file)))
+      }
+      start.forEach(visit)
+      return seen
+    }
+    const entry = closure(chunks.filter((c) => c.isEntry))
+    const pageChunks = [...closure([page])].filter((file) => !entry.has(file)).map((file) => byFile.get(file) as OutputChunk)
+    const scripts = pageChunks.map(({ fileName: file }) => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
+      injectTo: 'head' as const,
+    }))
+    const styles = pageChunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]).map((file) => ({
+      tag: 'link',
+      attrs: { rel: 'preload', as: 'style', href: `./${file}` },
+      injectTo: 'head' as const,
+    }))
+    return [...scripts, ...styles]
+  },
+})
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    preloadEntryPage(),
     // Every page may use the kit's controls (<van-…>) unregistered; each chunk imports what it uses.
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
   ],
@@ -27,6 +64,8 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpxToFrameUnit()] } },
+  // Pre-bundle the kit up front, so the dev server never reloads a page to add it later.
+  optimizeDeps: { include: ['vant', 'vant/es/**/style/index.mjs'] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
