@@ -51,24 +51,3 @@ export const common = {
   dateTimeStr,
 }
 export default common
-
-export {
-  optionsDeal,
-  getTagsid,
-  comShare,
-  comSensors,
-  isLogin,
-  pageJump,
-  comLeftnavBack,
-  JumpWap,
-  JumpKefu,
-  getCurrentPagesPath,
-  updateFromurl,
-  getQueryString,
-  removeQueryParam,
-  getPlatform,
-  appIosPermisionPopText,
-  adJump,
-  JumpMiniProgram,
-  getFreeTeacher,
-}

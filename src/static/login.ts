@@ -5,7 +5,7 @@ import { PRIVACY_POLICY_URL, REGISTER_AGREEMENT_URL } from '@/config/deployment'
 import { shell } from '@/shell'
 import { IOS_BACK, ONE_CLICK_PLUGIN, OPEN_OK, type OneClickPlugin } from '@/shell/oneClick'
 import { store, type UserRecord } from '@/store'
-import { updateFromurl } from '@/static/common'
+import { updateFromurl } from '@/static/common/navigation'
 import { androidTheme, iosScale, iosTheme, OTHER_LOGIN_WIDGET, type AgreementAddresses } from './login/theme'
 
 const LOGIN_PAGE = 'pagesA/login/login'
