@@ -34,5 +34,3 @@ export function createDeferredWrites() {
     },
   }
 }
-
-export type DeferredWrites = ReturnType<typeof createDeferredWrites>

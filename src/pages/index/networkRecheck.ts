@@ -46,5 +46,3 @@ export function createNetworkRecheck() {
 
   return { start, stop }
 }
-
-export type NetworkRecheck = ReturnType<typeof createNetworkRecheck>
