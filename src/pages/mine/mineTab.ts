@@ -6,6 +6,7 @@ import { comSensors } from '@/static/common/analytics'
 import { JumpKefu, pageJump } from '@/static/common/navigation'
 import { fieldOf, succeeded, textOf } from '@/static/common/reply'
 import { comLogin, signedInUser } from '@/static/login'
+import { TAP_COUNT_KEY } from '../index/freeTap'
 import { tabSignedIn } from '../tabInit'
 
 export const SIGNED_OUT_NAME = '登录/注册'
@@ -74,6 +75,6 @@ export async function signOut(): Promise<boolean> {
   if (!confirm) return false
   store.commit('updateUserinfo', {})
   // The home tab counts its signed-out teacher taps afresh.
-  shell.storage.set('tClickCount', 0)
+  shell.storage.set(TAP_COUNT_KEY, 0)
   return true
 }
