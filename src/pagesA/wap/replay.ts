@@ -1,20 +1,18 @@
 // The replay address of a trial lesson, as the second backend hands it out.
 import type { LessonVideoRequest } from '@/api/records'
 import type { SignedInUser } from '@/store'
-import { fieldOf } from '@/static/common/reply'
+import { fieldOf, textOf } from '@/static/common/reply'
 
 /** What the recording player adds to every replay address. */
 export const REPLAY_SUFFIX = '&dsp=1&disable_ppt_animate=1'
-
-const textOr = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** The request for the replay of `courseid`; a signed-out user sends empty texts. */
 export function replayRequest(courseid: string, user: SignedInUser): LessonVideoRequest {
   return {
     courseid,
     gradestatus: 0,
-    user_data: { userid: textOr(user.userid), username: textOr(user.username), truename: textOr(user.truename) },
-    token: textOr(user.token),
+    user_data: { userid: textOf(user.userid), username: textOf(user.username), truename: textOf(user.truename) },
+    token: textOf(user.token),
     typeid: 3,
   }
 }

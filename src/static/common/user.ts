@@ -1,4 +1,5 @@
 import { store } from '@/store'
+import { textOf } from './reply'
 
 /** Signed in: the store's user record has at least one field. */
 export function isLogin(): boolean {
@@ -8,6 +9,5 @@ export function isLogin(): boolean {
 
 /** The signed-in user's id as text; empty while signed out. */
 export function signedInUserId(): string {
-  const id: unknown = store.state.userinfo.userid
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+  return textOf(store.state.userinfo.userid)
 }
