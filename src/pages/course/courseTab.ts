@@ -1,6 +1,7 @@
 // The course tab's content: the advertised courses and the trial-lesson box.
 import type { AdRecord } from '@/api/types'
-import { fieldAt, fieldOf, numberIs, succeeded } from '@/static/common/reply'
+import { adPicture, adsOf } from '@/static/common/ads'
+import { fieldOf, numberIs, succeeded } from '@/static/common/reply'
 
 export const COURSE_POSITION = 'varerEruraduCourse'
 
@@ -13,14 +14,13 @@ export interface CourseCard {
 
 /** The ads of a `getAdvertisement` reply; a reply without a `content` list has none. */
 export function courseAds(body: unknown): AdRecord[] {
-  const content = fieldAt(body, 'data', 'content')
-  return Array.isArray(content) ? content.filter((ad): ad is AdRecord => ad !== null && typeof ad === 'object') : []
+  return adsOf(body) ?? []
 }
 
 /** A course ad's title holds the name and a short introduction, joined by "||". */
 export function courseCard(ad: AdRecord): CourseCard {
   const [name = '', intro = ''] = String(ad.title ?? '').split('||')
-  return { ad, name, intro, picture: `${ad.main_url ?? ''}${ad.pic_url ?? ''}` }
+  return { ad, name, intro, picture: adPicture(ad) }
 }
 
 /** 0 no box, 1 a trial lesson is booked already, 2 the offer of a free trial lesson. */

@@ -1,7 +1,6 @@
 // The home tab's advertisement positions: what each reply fills, and how a class clip reads
 // its title.
 import type { AdRecord } from '@/api/types'
-import { fieldAt } from '@/static/common/reply'
 
 export const POPUP_POSITION = 'varerEruraduAppIndexCPop'
 
@@ -72,13 +71,3 @@ export const REGION_POSITIONS: readonly [code: string, fill: (ads: AdRecord[]) =
   ['varerEruraduAppSwitch', (ads) => ({ isBtnShow: ads.length > 0 })],
 ]
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
-
-/** The ads of a `getAdvertisement` reply body; undefined when the body holds no list. */
-export function adsOf(body: unknown): AdRecord[] | undefined {
-  const content = fieldAt(body, 'data', 'content')
-  return Array.isArray(content) ? (content.filter(isRecord) as unknown as AdRecord[]) : undefined
-}
-
-/** The address of an ad's picture. */
-export const adPicture = (ad: Pick<AdRecord, 'main_url' | 'pic_url'>): string => `${ad.main_url ?? ''}${ad.pic_url ?? ''}`

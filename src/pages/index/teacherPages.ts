@@ -3,6 +3,7 @@
 // and names each teacher once.
 import type { TeacherListReply } from '@/api/records'
 import type { TeacherRecord } from '@/api/types'
+import { isRecord } from '@/static/common/reply'
 
 export const TEACHER_PAGE_SIZE = 10
 
@@ -16,8 +17,6 @@ export interface PageTicket {
   run: number
   page: number
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
 /** The total and the teachers of a reply body, each only when it has the expected form. */
 export function readTeacherPage(body: unknown): { count?: number; teachers: TeacherRecord[] } {

@@ -1,4 +1,5 @@
-// Taps on server-configured advertisements: the jump the server chose, and the reports.
+// Server-configured advertisements: the list a position's reply holds, and taps on them with
+// the jump the server chose and the reports.
 import { clickAdvertisement } from '@/api/api'
 import type { AdRecord } from '@/api/types'
 import { shell } from '@/shell'
@@ -6,6 +7,16 @@ import { WEIXIN_SERVICE } from '@/shell/share'
 import { comSensors } from './analytics'
 import { JumpWap, pageJump } from './navigation'
 import { removeQueryParam } from './query'
+import { fieldAt, isRecord } from './reply'
+
+/** The ads of a `getAdvertisement` reply body; undefined when the body holds no list. */
+export function adsOf(body: unknown): AdRecord[] | undefined {
+  const content = fieldAt(body, 'data', 'content')
+  return Array.isArray(content) ? (content.filter(isRecord) as unknown as AdRecord[]) : undefined
+}
+
+/** The address of an ad's picture. */
+export const adPicture = (ad: Pick<AdRecord, 'main_url' | 'pic_url'>): string => `${ad.main_url ?? ''}${ad.pic_url ?? ''}`
 
 /** Launches a WeChat mini program; without WeChat nothing opens, the tap is reported all the same. */
 export function JumpMiniProgram(id: string, path: string): void {

@@ -1,5 +1,9 @@
 // Reading replies that may come malformed: a body that is text, a field that is missing.
 
+/** A value that is a record (not null, not a list). */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
 /** The field `name` of a value that is a record; undefined for anything else. */
 export function fieldOf(value: unknown, name: string): unknown {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined

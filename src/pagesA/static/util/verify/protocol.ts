@@ -3,6 +3,7 @@
 import { shell } from '@/shell'
 import { aesEncrypt, isAesKey } from './utils/ase'
 import { myRequest } from './utils/request'
+import { isRecord } from '@/static/common/reply'
 
 export type CaptchaKind = 'blockPuzzle' | 'clickWord' | 'blockPuzzledown'
 
@@ -69,9 +70,6 @@ export function emptyChallenge(): CaptchaChallenge {
 }
 
 export const isSuccessCode = (code: unknown): boolean => code === '0000' || code === 0
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
