@@ -76,6 +76,26 @@ describe('the profile page', () => {
     expect(routes()).toEqual(['pages/mine/mine', 'pagesA/mine/setup'])
   })
 
+  it('left while the save is on its way: the late reply neither toasts nor goes back', async () => {
+    const { page } = await openProfile()
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.post(SAVE_MEMBER, async () => {
+        await answered
+        return HttpResponse.json({ code: 200, msg: '修改成功', data: null })
+      }),
+    )
+    await page().find('.save').trigger('click')
+    shell.nav.navigateBack()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    answer()
+    await settle()
+    vi.advanceTimersByTime(1500)
+    expect(phone.toasts).toEqual([])
+    expect(routes()).toEqual(['pages/mine/mine', 'pagesA/mine/setup'])
+  })
+
   it('asks for an avatar and a nickname before it saves; a failed save lets the button work again', async () => {
     server.use(faultAt('post', FIND_MEMBER, 'envelope'))
     const { page, avatar } = await openProfile()
