@@ -107,6 +107,25 @@ describe('pagesA/wap/wapAudition', () => {
     wrapper.unmount()
   })
 
+  it('left before the reply came: the late message shows on no other page', async () => {
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.post(BACKVIDEO, async () => {
+        await answered
+        return HttpResponse.json({ status: 1, msg: '暂无回放', data: '' })
+      }),
+    )
+    const wrapper = await mountApp('pages/mine/mine')
+    shell.nav.navigateTo('pagesA/wap/wapAudition?cid=7')
+    await settle()
+    shell.nav.navigateBack()
+    answer()
+    await settle()
+    expect(phone.toasts).toEqual([])
+    wrapper.unmount()
+  })
+
   it('refuses a replay address that is not a web address', async () => {
     backvideoAnswers({ status: '0', msg: '', data: 'javascript:alert(1)//' })
     const wrapper = await mountApp('pagesA/wap/wapAudition?cid=7')
