@@ -2,7 +2,7 @@
 import { getTagid } from '@/api/api'
 import { shell, type PageQuery } from '@/shell'
 import { getQueryString } from './query'
-import { fieldAt } from './reply'
+import { fieldAt, textOf } from './reply'
 
 /** The keys a share path carries, stored under the same names. */
 export type AttributionKey = 'tags' | 'main_userid' | 'tagsid'
@@ -19,8 +19,7 @@ function decoded(text: string): string | undefined {
 
 /** The stored value of an attribution key as text; empty when none is stored. */
 export function storedAttribution(key: AttributionKey): string {
-  const value = shell.storage.get(key)
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+  return textOf(shell.storage.get(key))
 }
 
 /** Looks the tag's id up and stores it; a failed or empty answer leaves the stored id. */
