@@ -8,6 +8,7 @@ import { HTTP_REQUESTZORQ_URL } from '@/config/app'
 import { installServices } from '@/services'
 import { store } from '@/store'
 import { sentDuring } from '@/test/requests'
+import { phone } from '@/test/shell'
 import CustomerButton from './customerButton.vue'
 import { login } from '@/static/login'
 
@@ -83,5 +84,21 @@ describe('customerButton', () => {
     expect(popup(wrapper).exists()).toBe(false)
     await button.trigger('click')
     expect(popup(wrapper).exists()).toBe(true)
+  })
+
+  it('comes to rest inside its layer after a throw past its edge', async () => {
+    const wrapper = await mountButton()
+    const button = wrapper.find('.kefu-button')
+    // The screen, and the button where the drag below leaves it: 50 px past the left edge.
+    phone.measure.place(wrapper.find('.kefu-layer').element, { left: 0, top: 0, width: 375, height: 812 })
+    phone.measure.place(button.element, { left: -50, top: 300, width: 59, height: 77 })
+    await button.trigger('pointerdown', { clientX: 300, clientY: 600, pointerId: 1 })
+    await button.trigger('pointermove', { clientX: 200, clientY: 400, pointerId: 1 })
+    await button.trigger('pointerup', { pointerId: 1 })
+    await flushPromises()
+    const [x, y] = (button.attributes('style') ?? '').match(/-?[\d.]+(?=px)/g)!.map(Number)
+    expect(x).toBe(-50)
+    expect(y).toBeGreaterThanOrEqual(-500)
+    expect(y).toBeLessThanOrEqual(-200)
   })
 })

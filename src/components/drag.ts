@@ -1,4 +1,5 @@
 // Dragging a floating control with a little inertia: where it comes to rest after a throw.
+import type { ElementRect } from '@/shell/measure'
 
 export interface Point {
   x: number
@@ -50,7 +51,7 @@ export function restingOffset(offset: Point, samples: readonly Sample[], bounds:
 }
 
 /** Offsets that keep `control` (measured at `offset`) inside `layer`. */
-export function boundsWithin(layer: DOMRect, control: DOMRect, offset: Point): Bounds {
+export function boundsWithin(layer: ElementRect, control: ElementRect, offset: Point): Bounds {
   const restLeft = control.left - offset.x
   const restTop = control.top - offset.y
   return {
