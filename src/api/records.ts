@@ -363,7 +363,8 @@ export interface RecentHearing {
   article: HearingArticle
 }
 
-export interface SentenceProgress extends ForTerminal, ForUser {
+/** A signed-out listener's progress carries no user id. */
+export interface SentenceProgress extends ForTerminal, Partial<ForUser> {
   subject_id: Id
   article_id: Id
   sentence_id: Id

@@ -39,10 +39,7 @@ export function sentenceAt(list: readonly HearingSentence[], t: number): Hearing
   return list.find((s) => s.begin_time_sec <= t && t < s.end_time_sec)
 }
 
-// A signed-out listener's reports carry no user id.
-type HeardReport = Omit<SentenceProgress, 'userid'> & Partial<Pick<SentenceProgress, 'userid'>>
-
-function heardReports(list: readonly HearingSentence[]): HeardReport[] {
+function heardReports(list: readonly HearingSentence[]): SentenceProgress[] {
   const userid = store.state.userinfo.userid
   const terminal_type = getApp().globalData.terminal_type
   return list
@@ -69,7 +66,7 @@ export function createBgm(manager: () => BackgroundAudioManager) {
 
   function report(): void {
     // The server's answer changes nothing here, and a failed report is not retried.
-    saveHearingSentenceUser({ data: heardReports(state.list) as SentenceProgress[] }).catch(() => {})
+    saveHearingSentenceUser({ data: heardReports(state.list) }).catch(() => {})
   }
 
   function settle(status: Exclude<PlayStatus, '' | 'onPlay'>): void {
