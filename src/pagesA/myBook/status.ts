@@ -2,8 +2,8 @@
 import { ftGetMyAppointment, getAdvertisement } from '@/api/api'
 import type { MyAppointment } from '@/api/records'
 import type { AdRecord } from '@/api/types'
+import { store } from '@/store'
 import { adPicture, adsOf } from '@/static/common/ads'
-import { signedInUserId } from '@/static/common/user'
 import { fieldOf, isRecord, textOf } from '@/static/common/reply'
 
 /** 0 no booking, 1 booked and not yet open, 2 classroom open, 3 expired, 4 no trial content. */
@@ -35,7 +35,7 @@ export interface StatusLoad {
 /** Asks for the booking and, for pages that show it, the adviser's code; both settle first. */
 export async function loadStatus(withCode: boolean): Promise<StatusLoad> {
   const [appointment, ads] = await Promise.all([
-    ftGetMyAppointment({ userid: signedInUserId() }).catch(() => undefined),
+    ftGetMyAppointment({ userid: store.state.userinfo.userid ?? '' }).catch(() => undefined),
     withCode ? getAdvertisement({ code: CODE_POSITION }).catch(() => undefined) : undefined,
   ])
   const first: AdRecord | undefined = adsOf(ads?.data)?.[0]
