@@ -36,6 +36,11 @@ describe.runIf(hasBrowser)('the trial booking in Chromium', () => {
     expect(await status.locator('.lesson-time').textContent()).toMatch(new RegExp(`^\\d{4}-\\d{2}-\\d{2} ${dtime}$`))
     expect(await status.locator('.lesson-name').textContent()).toBe('我的家人')
     await page.screenshot({ path: 'test-results/booking-my-book-ori.png' })
+
+    // The mine tab now leads to the booking.
+    await page.evaluate(() => (location.hash = '#/pages/mine/mine'))
+    await page.locator(`${topFrame}[data-route="pages/mine/mine"]`).getByRole('button', { name: '我的预约' }).click()
+    await result.getByText('提交成功').waitFor()
     expect(appErrors(page)).toEqual([])
     await page.context().close()
   })
