@@ -34,6 +34,10 @@ interface ImportMetaEnv {
   readonly VITE_BOOKING_EMPTY_PICTURE_PATH?: string
   readonly VITE_BOOKING_CODE_FRAME_PATH?: string
   readonly VITE_BOOKING_ADVISER_CODE_PATH?: string
+  readonly VITE_QUESTION_BANK_MINIPROGRAM_ID?: string
+  readonly VITE_AI_SPEAKING_MINIPROGRAM_ID?: string
+  readonly VITE_COURSE_SERVICE_CODE_PATH?: string
+  readonly VITE_COURSE_EMPTY_PICTURE_PATH?: string
 }
 
 interface ImportMeta {

@@ -62,3 +62,58 @@ export const coupons = [
   { coupon_type: 1, state: 1, couponId: 3241, couponSn: 'TW-DEP-50', name: '定金抵扣50元', deductionPrice: 50 },
   { coupon_type: 2, state: 0, couponId: 3300, couponSn: 'TW-CODE', name: '兑换码', deductionPrice: 0 },
 ]
+
+/** Courses every signed-in demo user holds besides the packages bought: running and expired ones. */
+export const demoCourses = [
+  { title: '少儿英语直播小班', valid_time_type: 1, courseway: 0, kj: 1, publish_type: 1, producttype: 1, liveid: 6001, liveclassid: 7001, classid: 12 },
+  { title: '成人口语录播课', valid_time_type: 1, courseway: 1, kj: 0, publish_type: 1, producttype: 1, liveid: 6002, liveclassid: 7002, classid: 12 },
+  { title: '一对一外教私教课', valid_time_type: 1, courseway: 0, kj: 0, publish_type: 1, producttype: 0, liveid: 6003, liveclassid: 7003, classid: 14 },
+  { title: '自然拼读体验课', valid_time_type: 2, courseway: 0, kj: 0, publish_type: 4, producttype: 1, liveid: 6004, liveclassid: 7004, classid: 13 },
+  { title: '旧版音标课', valid_time_type: 2, courseway: 0, kj: 0, publish_type: 0, producttype: 1, liveid: 6005, liveclassid: 7005, classid: 13 },
+].map((c) => ({
+  ...c,
+  begintime: c.valid_time_type === 1 ? '2026-09-01' : '2025-03-01',
+  endtime: c.valid_time_type === 1 ? '2027-06-30' : '2025-08-31',
+  valid_time: c.valid_time_type === 1 ? '2027-06-30' : '2025-08-31',
+  classperiod: 24,
+  gradestatus: 0,
+}))
+
+const MINUTE = 60
+const HOUR = 60 * MINUTE
+
+/**
+ * The lessons of a course placed around `now` (seconds), one in each state of its class button:
+ * ended with and without a replay, live now, starting within half an hour, later.
+ */
+export function courseLessons(classid: string, now: number) {
+  const at = (offset: number) => Math.floor(now + offset)
+  const rows = [
+    { course_name: 'Hello!', start: -2 * 24 * HOUR, is_live: 1, is_back: 1, paper_id: 760 },
+    { course_name: 'Colours', start: -24 * HOUR, is_live: 1, is_back: 0, paper_id: 0 },
+    { course_name: 'My Family', start: -10 * MINUTE, is_live: 1, is_back: 0, paper_id: 761 },
+    { course_name: 'Animals', start: 20 * MINUTE, is_live: 1, is_back: 0, paper_id: 0 },
+    { course_name: 'At School', start: 24 * HOUR, is_live: 1, is_back: 0, paper_id: 0 },
+  ]
+  return rows.map((row, i) => {
+    const datestart = at(row.start)
+    const date = new Date(datestart * 1000)
+    const pad = (n: number) => String(n).padStart(2, '0')
+    return {
+      cid: i + 1,
+      course_name: `第${i + 1}课 ${row.course_name}`,
+      teachername: i % 2 ? 'David' : 'Emily',
+      class_type: 0,
+      datestart,
+      dateend: datestart + 25 * MINUTE,
+      datestart2: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`,
+      is_live: row.is_live,
+      is_back: row.is_back,
+      paper_id: row.paper_id,
+      homework_button_text: '课后作业',
+      courseid: 8101 + i,
+      typeid: 3,
+      classid,
+    }
+  })
+}

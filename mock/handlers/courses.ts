@@ -1,4 +1,4 @@
-import { lessons, packageCover, packages } from '../data/courses'
+import { courseLessons, demoCourses, lessons, packageCover, packages } from '../data/courses'
 import { teachers } from '../data/teachers'
 import { hosts } from '../hosts'
 import { picture } from '../media'
@@ -64,10 +64,11 @@ const replayUrl = (fields: Fields) => `${hosts.t}/replay/index.html?courseid=${e
 
 export const courseHandlers = [
   post(1, '/xcx/myclass', (f) => {
-    const list = myCourses(text(f, 'userid'))
+    const userid = text(f, 'userid')
+    const list = userid ? [...myCourses(userid), ...demoCourses] : []
     return { code: 200, msg: 'success', data: list.length ? list : '' }
   }),
-  post(1, '/xcx/kjlist', (f) => lessons(text(f, 'classid'))),
+  post(1, '/xcx/kjlist', (f) => courseLessons(text(f, 'classid'), Date.now() / 1000)),
   post(1, '/xcx/myCourseDetail', (f) => {
     const pack = packages.find((p) => String(p.id) === text(f, 'id')) ?? packages[0]
     return { isCourse: owns(text(f, 'userid'), pack.id) ? 1 : 0, data: packageDetail(text(f, 'userid'), pack) }

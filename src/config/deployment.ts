@@ -40,3 +40,10 @@ export const BOOKING_PICTURE_PATHS = {
   codeFrame: env.VITE_BOOKING_CODE_FRAME_PATH ?? '',
   adviserCode: env.VITE_BOOKING_ADVISER_CODE_PATH ?? '',
 }
+/** Original ids of the sibling mini programs: the question bank (homework) and the AI speaking membership. */
+export const QUESTION_BANK_MINIPROGRAM_ID = env.VITE_QUESTION_BANK_MINIPROGRAM_ID ?? ''
+export const AI_SPEAKING_MINIPROGRAM_ID = env.VITE_AI_SPEAKING_MINIPROGRAM_ID ?? ''
+/** Path on the resource host of the customer-service code shown with the AI speaking membership card. */
+export const COURSE_SERVICE_CODE_PATH = env.VITE_COURSE_SERVICE_CODE_PATH ?? ''
+/** Path on the resource host of the picture of the course pages' empty states and lesson hints. */
+export const COURSE_EMPTY_PICTURE_PATH = env.VITE_COURSE_EMPTY_PICTURE_PATH ?? ''

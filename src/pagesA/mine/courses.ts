@@ -1,0 +1,92 @@
+// The learner's courses as `myclass` lists them, split into running and expired ones, and the
+// card a course hands to its lesson list.
+import type { Id, NumText } from '@/api/types'
+import { fieldOf, isRecord, numberIs } from '@/static/common/reply'
+
+export interface MyCourseRecord {
+  title: string
+  /** Date texts with "-" separators. */
+  begintime: string
+  endtime: string
+  valid_time: string
+  /** 1: in progress; anything else: expired. */
+  valid_time_type: NumText
+  classperiod: NumText
+  /** 0 shows the class time; 1 and 3 change the class button of its lessons. */
+  courseway: NumText
+  /** 1: a lesson is live now. */
+  kj: NumText
+  /** 4: a trial lesson. */
+  publish_type: NumText | ''
+  /** 0: the assistant teacher arranges the lessons; the card opens nothing. */
+  producttype: NumText
+  gradestatus: NumText
+  liveid: Id
+  liveclassid: Id
+  classid: Id
+}
+
+/** A course with the class time of its card ("2026.01.01~2026.12.31"). */
+export type CourseItem = MyCourseRecord & { time: string }
+
+/** What a course card hands to its lesson list, as JSON text in `sendData`. */
+export interface CourseCardData {
+  name: string
+  time: string
+  valid: string
+  hour: NumText
+  gt: NumText
+  courseway: NumText
+  /** The course's `liveid`. */
+  classid: Id
+  liveclassid: Id
+}
+
+const dotted = (date: unknown) => (typeof date === 'string' ? date.replace(/-/g, '.') : '')
+
+/** The running and the expired courses of a `myclass` reply; anything but a list holds none. */
+export function splitCourses(body: unknown): { inProgress: CourseItem[]; expired: CourseItem[] } {
+  const data = fieldOf(body, 'data')
+  const records = Array.isArray(data) ? (data.filter(isRecord) as unknown as MyCourseRecord[]) : []
+  const items = records.map((c) => ({ ...c, time: `${dotted(c.begintime)}~${dotted(c.endtime)}` }))
+  return {
+    inProgress: items.filter((c) => numberIs(c.valid_time_type, 1)),
+    expired: items.filter((c) => !numberIs(c.valid_time_type, 1)),
+  }
+}
+
+/** The class time shows only for a course whose `courseway` is the number 0. */
+export const showsClassTime = (course: Pick<MyCourseRecord, 'courseway'>) => course.courseway === 0
+
+/** Lessons arranged by the assistant teacher: the card says so and opens nothing. */
+export const arrangedByAssistant = (course: Pick<MyCourseRecord, 'producttype'>) => course.producttype === 0
+
+/** What the expired card's grey button does: the overdue hint, the linked course, or no button. */
+export function expiredAction(course: Pick<MyCourseRecord, 'publish_type'>): 'hint' | 'trial' | undefined {
+  const kind = course.publish_type
+  if (kind === '' || kind === undefined || kind === null || numberIs(kind, 0)) return 'hint'
+  return numberIs(kind, 4) ? 'trial' : undefined
+}
+
+export function courseCard(course: CourseItem): CourseCardData {
+  return {
+    name: course.title,
+    time: course.time,
+    valid: course.valid_time,
+    hour: course.classperiod,
+    gt: course.gradestatus,
+    courseway: course.courseway,
+    classid: course.liveid,
+    liveclassid: course.liveclassid,
+  }
+}
+
+/** The card in `sendData`; undefined when the text is not a card's JSON. */
+export function parseCourseCard(text: string | undefined): CourseCardData | undefined {
+  try {
+    const value: unknown = JSON.parse(text ?? '')
+    return isRecord(value) ? (value as unknown as CourseCardData) : undefined
+  } catch {
+    return undefined
+  }
+}

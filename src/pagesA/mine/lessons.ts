@@ -1,0 +1,82 @@
+// The lessons of one course and what each lesson's class button offers at a given moment.
+import type { Id, NumText } from '@/api/types'
+import { fieldOf, isRecord, numberIs, succeeded } from '@/static/common/reply'
+
+export interface LessonRecord {
+  cid: Id
+  course_name: string
+  teachername: string
+  /** 1: a recorded lesson. */
+  class_type: NumText
+  /** Unix time in seconds. */
+  datestart: number
+  dateend: number
+  datestart2: string
+  /** 1: can be joined live. */
+  is_live: NumText
+  /** 1: a replay exists. */
+  is_back: NumText
+  /** Above 0: the lesson has homework. */
+  paper_id: NumText
+  homework_button_text: string
+  courseid: Id
+  typeid: NumText
+  classid: Id
+}
+
+/** The lessons of a `getKjList` reply: the body is the list itself. */
+export const lessonsOf = (body: unknown): LessonRecord[] =>
+  Array.isArray(body) ? (body.filter(isRecord) as unknown as LessonRecord[]) : []
+
+/** The room opens this long before a lesson starts. */
+export const ROOM_OPENS_BEFORE_S = 1800
+
+export type ClassAction = 'class' | 'notStarted' | 'back' | 'ended'
+
+export interface ClassButton {
+  text: string
+  action: ClassAction
+  grey: boolean
+}
+
+const BUTTONS: Record<ClassAction, ClassButton> = {
+  class: { text: '去上课', action: 'class', grey: false },
+  notStarted: { text: '直播未开始', action: 'notStarted', grey: true },
+  back: { text: '观看回放', action: 'back', grey: false },
+  ended: { text: '直播已结束', action: 'ended', grey: true },
+}
+
+/** The class button of `lesson` at `now` (seconds) in a course of `courseway`; the first rule that holds decides. */
+export function classButton(lesson: LessonRecord, courseway: NumText, now: number): ClassButton {
+  const way = String(courseway)
+  const opens = Number(lesson.datestart) - ROOM_OPENS_BEFORE_S
+  const end = Number(lesson.dateend)
+  if (way !== '1' && way !== '3' && now > opens && now < end && numberIs(lesson.is_live, 1)) return BUTTONS.class
+  if (now < opens) return BUTTONS.notStarted
+  if (way === '1' || (now > end && numberIs(lesson.is_back, 1))) return BUTTONS.back
+  return BUTTONS.ended
+}
+
+/** The lesson has a homework paper. */
+export const hasHomework = (lesson: Pick<LessonRecord, 'paper_id'>) => Number(lesson.paper_id) > 0
+
+/** The time line of a lesson row: "录播" or its start, or none (by `courseway`). */
+export function lessonTime(lesson: LessonRecord, courseway: NumText): string | undefined {
+  const recorded = numberIs(lesson.class_type, 1)
+  if (numberIs(courseway, 0)) return recorded ? '录播' : lesson.datestart2
+  if (numberIs(courseway, 1) && !recorded) return lesson.datestart2
+  return undefined
+}
+
+/** The one-line cart of a course, as the membership query takes it. */
+export const courseCart = (liveclassid: Id, classid: Id) => `|${liveclassid},${classid}||1!`
+
+/** The membership's expiry date from a `getClassVip` reply; undefined when there is none. */
+export function membershipExpiry(body: unknown): string | undefined {
+  const data = fieldOf(body, 'data')
+  if (!succeeded(body) || typeof data !== 'string' || data === '') return undefined
+  return data.split(' ')[0]
+}
+
+/** Whole seconds of the clock. */
+export const nowSeconds = () => Math.floor(Date.now() / 1000)
