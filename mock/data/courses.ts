@@ -63,13 +63,16 @@ export const coupons = [
   { coupon_type: 2, state: 0, couponId: 3300, couponSn: 'TW-CODE', name: '兑换码', deductionPrice: 0 },
 ]
 
-/** Courses every signed-in demo user holds besides the packages bought: running and expired ones. */
+/**
+ * Courses every signed-in demo user holds, running and expired; `liveid` and `liveclassid` name
+ * the package and its class, so the membership query finds the ones sold as packages.
+ */
 export const demoCourses = [
-  { title: '少儿英语直播小班', valid_time_type: 1, courseway: 0, kj: 1, publish_type: 1, producttype: 1, liveid: 6001, liveclassid: 7001, classid: 12 },
-  { title: '成人口语录播课', valid_time_type: 1, courseway: 1, kj: 0, publish_type: 1, producttype: 1, liveid: 6002, liveclassid: 7002, classid: 12 },
+  { title: '少儿英语直播小班', valid_time_type: 1, courseway: 0, kj: 1, publish_type: 1, producttype: 1, liveid: 345, liveclassid: 12, classid: 12 },
+  { title: '成人口语录播课', valid_time_type: 1, courseway: 1, kj: 0, publish_type: 1, producttype: 1, liveid: 346, liveclassid: 12, classid: 12 },
   { title: '一对一外教私教课', valid_time_type: 1, courseway: 0, kj: 0, publish_type: 1, producttype: 0, liveid: 6003, liveclassid: 7003, classid: 14 },
-  { title: '自然拼读体验课', valid_time_type: 2, courseway: 0, kj: 0, publish_type: 4, producttype: 1, liveid: 6004, liveclassid: 7004, classid: 13 },
-  { title: '旧版音标课', valid_time_type: 2, courseway: 0, kj: 0, publish_type: 0, producttype: 1, liveid: 6005, liveclassid: 7005, classid: 13 },
+  { title: '自然拼读体验课', valid_time_type: 2, courseway: 0, kj: 0, publish_type: 4, producttype: 1, liveid: 347, liveclassid: 13, classid: 13 },
+  { title: '旧版音标课', valid_time_type: 2, courseway: 0, kj: 0, publish_type: 0, producttype: 1, liveid: 348, liveclassid: 13, classid: 13 },
 ].map((c) => ({
   ...c,
   begintime: c.valid_time_type === 1 ? '2026-09-01' : '2025-03-01',

@@ -39,8 +39,9 @@ function packageDetail(userid: string, pack: (typeof packages)[number]) {
 }
 
 function myCourses(userid: string) {
+  // The demo courses already list every package once.
   return packages
-    .filter((p) => owns(userid, p.id))
+    .filter((p) => owns(userid, p.id) && !demoCourses.some((c) => c.liveid === p.id))
     .map((p) => ({
       title: p.title,
       begintime: '2026-01-01',
@@ -53,8 +54,8 @@ function myCourses(userid: string) {
       publish_type: p.price === 0 ? 4 : 1,
       producttype: 1,
       gradestatus: 0,
-      liveid: 6001,
-      liveclassid: 7001,
+      liveid: p.id,
+      liveclassid: p.classid,
       classid: p.classid,
     }))
 }

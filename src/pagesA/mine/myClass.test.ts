@@ -104,8 +104,8 @@ describe('pagesA/mine/myClass', () => {
       hour: 24,
       gt: 0,
       courseway: 0,
-      classid: 6001,
-      liveclassid: 7001,
+      classid: 345,
+      liveclassid: 12,
     })
   })
 
