@@ -34,7 +34,8 @@ async function openProfile(tid: number | string = 1) {
 
 const answerTeacher = (data: unknown) =>
   server.use(http.post(INFO, () => HttpResponse.json({ code: 200, msg: 'success', data })))
-const reported = (track: ReturnType<typeof vi.spyOn>) => track.mock.calls.map((call) => (call[1] as { subFun?: string }).subFun)
+/** The subFun of each analytics event sent since the spy was set. */
+const reported = (track: { mock: { calls: [string, Record<string, unknown>?][] } }) => track.mock.calls.map(([, properties]) => properties?.subFun)
 
 describe('teacher profile', () => {
   it('shows the card, the labels and the reviews, with at most five stars and a topic line where one is set', async () => {

@@ -31,7 +31,8 @@ async function openList({ fakeTimers = true } = {}) {
 
 const page = () => wrapper!.find(LIST)
 const cards = () => page().findAll('.teacher')
-const reported = (track: ReturnType<typeof vi.spyOn>) => track.mock.calls.map((call) => (call[1] as { subFun?: string }).subFun)
+/** The subFun of each analytics event sent since the spy was set. */
+const reported = (track: { mock: { calls: [string, Record<string, unknown>?][] } }) => track.mock.calls.map(([, properties]) => properties?.subFun)
 const lastSignInTag = () => new URLSearchParams(store.state.fromurl.split('?')[1] ?? '').get('fromfunc')
 const switchOff = () =>
   server.use(http.post(ADS, () => HttpResponse.json({ code: 200, msg: 'success', data: { content: [] } })))
