@@ -31,6 +31,9 @@ interface ImportMetaEnv {
   readonly VITE_HOME_STORY_BACKGROUND_PATH?: string
   readonly VITE_HOME_STORY_PLAY_PATH?: string
   readonly VITE_HOME_STORY_ICON_PATH?: string
+  readonly VITE_BOOKING_EMPTY_PICTURE_PATH?: string
+  readonly VITE_BOOKING_CODE_FRAME_PATH?: string
+  readonly VITE_BOOKING_ADVISER_CODE_PATH?: string
 }
 
 interface ImportMeta {

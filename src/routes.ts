@@ -27,7 +27,7 @@ export const ROUTES: readonly RouteDef[] = [
   { path: 'pagesA/selectTime/selectTime', title: '选择上课时间' },
   { path: 'pagesA/selectCourseware/selectCourseware', title: '选择上课内容' },
   { path: 'pagesA/myBook/myBook', title: '我的预约' },
-  { path: 'pagesA/myBook/myBookCode' },
+  { path: 'pagesA/myBook/myBookCode', title: '' },
   { path: 'pagesA/myBook/myBookOri', bar: 'custom' },
   { path: 'pagesA/mine/myinfo', title: '设置' },
   { path: 'pagesA/ability/abilityHome', bar: 'custom' },

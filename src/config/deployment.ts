@@ -34,3 +34,9 @@ export const HOME_PICTURE_PATHS = {
   storyPlay: env.VITE_HOME_STORY_PLAY_PATH ?? '',
   storyIcon: env.VITE_HOME_STORY_ICON_PATH ?? '',
 }
+/** Paths on the resource host of the booking pages' no-booking picture, code frame and fixed adviser code. */
+export const BOOKING_PICTURE_PATHS = {
+  empty: env.VITE_BOOKING_EMPTY_PICTURE_PATH ?? '',
+  codeFrame: env.VITE_BOOKING_CODE_FRAME_PATH ?? '',
+  adviserCode: env.VITE_BOOKING_ADVISER_CODE_PATH ?? '',
+}

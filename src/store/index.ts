@@ -3,7 +3,7 @@ import { shell, type StorageFacility } from '@/shell'
 import { restore, save } from './persist'
 import { initialState, MUTATION_FIELDS, type MutationName, type MutationPayload, type State } from './state'
 
-export type { State, UserRecord, HearingArticle, SignedInUser } from './state'
+export type { State, UserRecord, HearingArticle, SignedInUser, AppointmentDraft } from './state'
 
 export interface AppStore extends Omit<Store<State>, 'commit'> {
   /** Runs the mutation of that name; a name that is no mutation changes nothing. */

@@ -28,12 +28,23 @@ export interface HearingArticle {
 
 type Loose = Record<string, unknown>
 
+/** The trial booking being made: the day page writes day and slot, the topic page sends it. */
+export interface AppointmentDraft {
+  /** "YYYY-MM-DD". */
+  ddate?: string
+  /** A slot text exactly as the slot list gave it. */
+  dtime?: string
+  /** No page sets a teacher, so bookings go out with an empty one. */
+  tid?: string | number
+  [field: string]: unknown
+}
+
 export interface State {
   weburl: string
   userinfo: SignedInUser
   abTestResult: Loose
   lang: string
-  appointObj: Loose
+  appointObj: AppointmentDraft
   selectTeacher: number
   excitingVideo: string
   indexLoginTip: boolean

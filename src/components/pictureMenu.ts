@@ -1,0 +1,21 @@
+// The long-press menu of a picture: the host's own menu offers saving it to the album.
+import { shell } from '@/shell'
+
+export const SAVE_PICTURE = '保存图片'
+
+async function savePicture(address: string): Promise<void> {
+  try {
+    const { statusCode, tempFilePath } = await shell.http.downloadFile({ url: address })
+    if (statusCode !== 200) throw new Error(`picture answered ${statusCode}`)
+    await shell.canvas.saveImageToAlbum(tempFilePath)
+    shell.feedback.showToast({ title: '已保存到相册', icon: 'success' })
+  } catch {
+    shell.feedback.showToast({ title: '保存失败，请稍后再试', icon: 'none' })
+  }
+}
+
+/** Offers the menu for the picture at `address`; a dismissed menu does nothing. */
+export async function openPictureMenu(address: string): Promise<void> {
+  if (!address) return
+  if ((await shell.feedback.showActionSheet({ itemList: [SAVE_PICTURE] })) === 0) await savePicture(address)
+}
