@@ -21,7 +21,9 @@ const escapeXml = (value: string) =>
   value.replace(/[<>&"']/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c] ?? c)
 
 export function drawPicture(caption: string, width: number, height: number, hue: number): string {
-  const size = Math.max(12, Math.round(Math.min(width, height) / 6))
+  // A caption of many characters gets smaller so it stays inside the picture.
+  const fits = (width * 0.9) / Math.max(1, Array.from(caption).length)
+  const size = Math.max(12, Math.round(Math.min(width / 6, height / 6, fits)))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
 <stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,48%)"/>

@@ -34,3 +34,19 @@ export const teachers: TeacherRecord[] = [
   teacher(11, 'Chloe', '澳大利亚', 350, ['雅思', '口语'], 'Speaking practice with real topics and honest feedback.'),
   teacher(12, 'Jack', '英国', 40, ['少儿', '绘本', '启蒙'], 'Picture books open the door to English for young children.'),
 ]
+
+/** The Chinese of each introduction, as the translation operation answers it. */
+export const introTranslations: Record<string, string> = {
+  [teachers[0].intro]: '你好，我是来自伦敦的 Emily。我喜欢和孩子们一起读绘本。',
+  [teachers[1].intro]: '你好！我是 David。自然拼读是我最喜欢的阅读启蒙方式。',
+  [teachers[2].intro]: '我帮助成年人在工作和旅行中自信地说英语。',
+  [teachers[3].intro]: '你好！游戏和儿歌让小朋友觉得英语很有趣。',
+  [teachers[4].intro]: '我教雅思口语和写作已经八年了。',
+  [teachers[5].intro]: '用于会议、邮件和演示的商务英语。',
+  [teachers[6].intro]: '每节课都有儿歌和故事，让小朋友爱上开口说。',
+  [teachers[7].intro]: '先学发音，再学单词：一步一步轻松学会阅读。',
+  [teachers[8].intro]: '清晰的发音和日常对话，适合所有年龄。',
+  [teachers[9].intro]: '每节课都有游戏、木偶和很多欢笑。',
+  [teachers[10].intro]: '用真实话题练习口语，并给出坦诚的反馈。',
+  [teachers[11].intro]: '绘本为小朋友打开英语的大门。',
+}

@@ -1,4 +1,5 @@
 import { DAILY_COINS, partnerReplies, recognised, scenes } from '../data/chat'
+import { introTranslations } from '../data/teachers'
 import { hosts } from '../hosts'
 import { code, done, post, refused, text } from '../route'
 import { handlePath } from '../scoring'
@@ -31,7 +32,10 @@ export const chatHandlers = [
     text(f, 'info') ? { url: hosts.res, data: 'demo/tone.wav?s=2&hz=360' } : refused(400, '缺少文本'),
   ),
   post(2, '/wechatapi/voiceRe', (f) => {
-    if (text(f, 'type') === '2') return { code: 200, userData: `（译）${text(f, 'info')}`, userData2: '' }
+    if (text(f, 'type') === '2') {
+      const info = text(f, 'info')
+      return { code: 200, userData: introTranslations[info] ?? `（译）${info}`, userData2: '' }
+    }
     // Only a turn that really was uploaded is heard.
     return standIn.uploads.has(handlePath(text(f, 'info')))
       ? { code: 200, userData: recognised.en, userData2: recognised.cn }

@@ -9,6 +9,7 @@ import type { PageStack } from './pages/stack'
 import type { PrivacyPrompt } from './privacy'
 import type { AlbumFacility } from './album'
 import type { PermissionFacility } from './permissions'
+import type { VideoFacility } from './video'
 
 // The facilities the app takes from its host. Pages and services reach the phone only
 // through these interfaces; the browser and the test shell each implement all of them.
@@ -239,6 +240,7 @@ export interface Shell {
   backgroundAudio: BackgroundAudioManager
   album: AlbumFacility
   permissions: PermissionFacility
+  video: VideoFacility
   /** Fills its page with the web address of its `src` property (see ./webview). */
   webView: Component
   /** The page the app was opened on (a share link or code), if any. */

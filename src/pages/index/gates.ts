@@ -1,6 +1,7 @@
 // The sign-in gates of the home tab: which controls act for whom, and the entry tag each
 // gated control hands to sign-in.
 import type { AdRecord, Id } from '@/api/types'
+import { teacherTapTags } from '@/static/common/freeTap'
 
 /** A gated control acts for a signed-in user, and for anyone until the page is first initialised. */
 export const gateOpen = (signedIn: boolean, ready: boolean): boolean => signedIn || !ready
@@ -12,7 +13,7 @@ export const signInTags = {
   story: 'followreadstartvideo',
   popup: (adId: Id) => `indexPop_${adId}`,
   clip: (adId: Id) => `excitingvideo${adId}`,
-  teacher: (tid: Id) => `teacherfile_${tid}`,
+  teacher: teacherTapTags.card,
 }
 
 /** The three advertisement rows that open their ad's jump: its analytics label and entry tag. */

@@ -6,7 +6,7 @@ import { comSensors } from '@/static/common/analytics'
 import { JumpKefu, pageJump } from '@/static/common/navigation'
 import { fieldOf, succeeded, textOf } from '@/static/common/reply'
 import { comLogin, signedInUser } from '@/static/login'
-import { TAP_COUNT_KEY } from '../index/freeTap'
+import { TAP_COUNT_KEY } from '@/static/common/freeTap'
 import { tabSignedIn } from '../tabInit'
 
 export const SIGNED_OUT_NAME = '登录/注册'

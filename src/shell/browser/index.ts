@@ -20,6 +20,7 @@ import ShellOverlay from './ShellOverlay.vue'
 import { createBrowserMeasure } from './measure'
 import { createBrowserAlbum } from './album'
 import { createBrowserPermissions } from './permissions'
+import { createBrowserVideo } from './video'
 
 declare global {
   interface Window {
@@ -85,6 +86,7 @@ export function createBrowserShell(): Shell {
     backgroundAudio: createBrowserBackgroundAudio(),
     album: createBrowserAlbum(files),
     permissions: createBrowserPermissions(),
+    video: createBrowserVideo(),
     webView: createBrowserWebView(feedback),
     device: {
       getSystemInfo: systemInfo,

@@ -11,6 +11,7 @@ import { createTestBackgroundAudio } from './backgroundAudio'
 import { createTestWebView } from './webview'
 import { createTestAlbum } from './album'
 import { createTestPermissions } from './permissions'
+import { createTestVideo } from './video'
 import type {
   AppHandle,
   AppLifecycleEvent,
@@ -59,6 +60,7 @@ export function createTestShell() {
   const backgroundAudio = createTestBackgroundAudio()
   const album = createTestAlbum(files)
   const permissions = createTestPermissions()
+  const video = createTestVideo()
   const analytics = createAnalytics(async (_url, batch) => void analyticsBatches.push(batch))
 
   const shell = {
@@ -75,6 +77,7 @@ export function createTestShell() {
     backgroundAudio: backgroundAudio.manager,
     album: album.facility,
     permissions: permissions.facility,
+    video: video.facility,
     webView: createTestWebView((): FeedbackFacility => shell.feedback),
     feedback: {
       showToast: (options: ToastOptions) => void toasts.push(options),
@@ -145,6 +148,7 @@ export function createTestShell() {
     backgroundAudio: backgroundAudio.control,
     album: album.control,
     permissions: permissions.control,
+    video: video.control,
     /** The next modal dialogs answer in this order; unanswered ones confirm. */
     answerModals(...answers: ModalAnswer[]) {
       modalAnswers.push(...answers)

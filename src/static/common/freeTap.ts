@@ -1,5 +1,7 @@
 // The one free teacher tap of an installation: a signed-out user opens one teacher profile
-// without signing in. The count is shared with the teacher list page and reset by sign-out.
+// or plays one teacher video without signing in. The home tab and the teacher list count
+// together; sign-out resets the count.
+import type { Id } from '@/api/types'
 import { shell } from '@/shell'
 
 export const TAP_COUNT_KEY = 'tClickCount'
@@ -9,6 +11,12 @@ export const TAP_COUNT_WRITE_DELAY_MS = 800
 export function storedTapCount(): number {
   const count = Number(shell.storage.get(TAP_COUNT_KEY) ?? 0)
   return Number.isFinite(count) ? count : 0
+}
+
+/** The entry tags of sign-in for the teacher taps that are no longer free. */
+export const teacherTapTags = {
+  card: (tid: Id) => `teacherfile_${tid}`,
+  video: (tid: Id) => `teacherfilevideo_${tid}`,
 }
 
 /**
@@ -33,4 +41,16 @@ export function createDeferredWrites() {
       pending.clear()
     },
   }
+}
+
+export type DeferredWrites = ReturnType<typeof createDeferredWrites>
+
+/**
+ * Counts a signed-out teacher tap and tells whether it is the free one. The count is written
+ * later from the value read now, so taps close together share one count.
+ */
+export function signedOutTap(writes: DeferredWrites): boolean {
+  const read = storedTapCount()
+  writes.after(TAP_COUNT_WRITE_DELAY_MS, () => shell.storage.set(TAP_COUNT_KEY, read + 1))
+  return !(read > 0)
 }

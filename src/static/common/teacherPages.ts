@@ -3,7 +3,7 @@
 // and names each teacher once.
 import type { TeacherListReply } from '@/api/records'
 import type { TeacherRecord } from '@/api/types'
-import { isRecord } from '@/static/common/reply'
+import { isRecord } from './reply'
 
 export const TEACHER_PAGE_SIZE = 10
 
