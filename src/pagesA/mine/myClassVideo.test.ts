@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { faultAt, type Fault } from '@mock/faults'
 import { server } from '@mock/node'
@@ -54,7 +54,7 @@ async function openLessons(fields: Partial<CourseCardData> = {}) {
   return { wrapper, page, classButtons }
 }
 
-function answerLessons(list: unknown) {
+function answerLessons(list: JsonBodyType) {
   const sent: unknown[] = []
   server.use(
     http.post(KJLIST, async ({ request }) => {

@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { faultAt, type Fault } from '@mock/faults'
 import { server } from '@mock/node'
@@ -13,7 +13,7 @@ const ROUTE = 'pagesA/playVideo/playVideo'
 const user = { userid: 10001, username: '学员10001', truename: '张三', token: 'tok-1' }
 
 /** `kind` answers with `body` and keeps what it was sent and how. */
-function answer(kind: 'livevideo' | 'backvideo', body: unknown) {
+function answer(kind: 'livevideo' | 'backvideo', body: JsonBodyType) {
   const sent: { body: unknown; authorization: string | null }[] = []
   server.use(
     http.post(XCX + kind, async ({ request }) => {
