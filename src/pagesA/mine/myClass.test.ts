@@ -4,6 +4,7 @@ import { faultAt, type Fault } from '@mock/faults'
 import { server } from '@mock/node'
 import { HTTP_REQUESTRUMAL_URL, HTTP_REQUESTZORQ_URL } from '@/config/app'
 import { shell } from '@/shell'
+import { login } from '@/static/login'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
@@ -45,7 +46,10 @@ async function openCourses() {
 }
 
 beforeAll(() => import('./myClass.vue'), 30_000)
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
 
 describe('pagesA/mine/myClass', () => {
   it('splits the demo courses into running and expired cards with their lines', async () => {
@@ -159,6 +163,16 @@ describe('pagesA/mine/myClass', () => {
     // Signed in, the button goes to the home tab.
     await page().find('.expired .enrol').trigger('click')
     expect(shell.nav.top?.route).toBe('pages/index/index')
+  })
+
+  it('signed out: the empty state\'s button signs the learner in', async () => {
+    const comLogin = vi.spyOn(login, 'comLogin').mockImplementation(() => {})
+    const wrapper = await mountApp(ROUTE)
+    const page = wrapper.find(`.page-frame[data-route="${ROUTE}"]`)
+    await page.findAll('.tab')[1].trigger('click')
+    await page.find('.expired .enrol').trigger('click')
+    expect(comLogin).toHaveBeenCalledWith()
+    expect(shell.nav.top?.route).toBe(ROUTE)
   })
 
   it.each<Fault>(['http500', 'malformed', 'envelope', 'networkError'])('a faulty course reply (%s) leaves both lists empty', async (fault) => {
