@@ -13,7 +13,11 @@ import { phone } from '@/test/shell'
 const BACKVIDEO = `${HTTP_REQUESTRUMAL_URL}/index.php/xcx/backvideo`
 
 // The first import of a page compiles it, which takes longer than a page test waits.
-beforeAll(() => Promise.all([import('./wap.vue'), import('./wapAudition.vue')]))
+// The tab pages these tests open underneath load too, before the file's environment goes.
+beforeAll(
+  () => Promise.all([import('./wap.vue'), import('./wapAudition.vue'), import('@/pages/index/index.vue'), import('@/pages/mine/mine.vue')]),
+  30_000,
+)
 
 const shown = (wrapper: Awaited<ReturnType<typeof mountApp>>) =>
   wrapper.findAll('.page-frame:not(.hidden) .web-view').map((w) => w.attributes('data-src'))
