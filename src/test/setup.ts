@@ -8,6 +8,7 @@ const { server } = await import('@mock/node')
 const { resetStandIn } = await import('@mock/state')
 const { resetStore } = await import('@/store')
 const { resetBgm } = await import('@/static/bgm')
+const { pagesLoaded } = await import('@/shell/pages/loader')
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -17,4 +18,8 @@ beforeEach(() => {
   resetBgm()
 })
 afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+afterAll(async () => {
+  // A page opened late in a file may still be loading; the environment must outlive it.
+  await pagesLoaded()
+  server.close()
+})
