@@ -17,7 +17,7 @@ export type TabRoute = (typeof TAB_ROUTES)[number]
 
 export const ENTRY_ROUTE: TabRoute = 'pages/index/index'
 
-export const ROUTES: readonly RouteDef[] = [
+export const ROUTES = [
   { path: 'pages/index/index', bar: 'custom' },
   { path: 'pages/mine/mine', bar: 'custom' },
   { path: 'pages/course/course', title: '课程' },
@@ -88,12 +88,19 @@ export const ROUTES: readonly RouteDef[] = [
   { path: 'pagesC/shortVideo/shortVideoDetail', bar: 'dark' },
   { path: 'pagesC/shortVideo/shortVideoDetailV1', bar: 'dark' },
   { path: 'pagesC/shortVideo/shortVideoDetailV2', bar: 'dark' },
-]
+] as const satisfies readonly RouteDef[]
 
-const byPath = new Map(ROUTES.map((r) => [r.path, r]))
+/** Every page of the app, by its path: a misspelled route fails the type check. */
+export type RoutePath = (typeof ROUTES)[number]['path']
+
+const byPath = new Map<string, RouteDef>(ROUTES.map((r) => [r.path, r]))
 
 export function findRoute(path: string): RouteDef | undefined {
   return byPath.get(path)
+}
+
+export function isRoutePath(path: string): path is RoutePath {
+  return byPath.has(path)
 }
 
 export function isTabRoute(path: string): path is TabRoute {

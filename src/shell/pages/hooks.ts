@@ -1,4 +1,4 @@
-import type { ComponentPublicInstance } from 'vue'
+import { getCurrentInstance, type ComponentInternalInstance, type ComponentPublicInstance } from 'vue'
 import type { PageQuery } from '../types'
 
 export interface ShareMessage {
@@ -49,12 +49,34 @@ declare module '@vue/runtime-core' {
 
 type HookFn = (this: ComponentPublicInstance, ...args: unknown[]) => unknown
 
-/** Runs a page hook and any of the same name from its mixins; returns the last result. */
+/** Page events a component's `setup()` can listen to (the lifetime helper does). */
+export type PageEventName = 'onShow' | 'onHide' | 'onUnload'
+
+const listeners = new WeakMap<ComponentInternalInstance, Map<PageEventName, Set<() => void>>>()
+
+/** Calls `listener` at each `name` hook of the page whose `setup()` is running; returns a remover. */
+export function onPageEvent(name: PageEventName, listener: () => void): () => void {
+  const instance = getCurrentInstance()
+  if (!instance) throw new Error(`onPageEvent(${name}) outside setup()`)
+  let byName = listeners.get(instance)
+  if (!byName) listeners.set(instance, (byName = new Map()))
+  let set = byName.get(name)
+  if (!set) byName.set(name, (set = new Set()))
+  set.add(listener)
+  return () => set.delete(listener)
+}
+
+/**
+ * Runs a page hook and any of the same name from its mixins; returns the last result. The
+ * listeners of `setup()` run first, so a page's own hook sees its resources already released.
+ */
 export function callPageHook(
   instance: ComponentPublicInstance,
   name: PageHookName,
   ...args: unknown[]
 ): unknown {
+  const setupListeners = listeners.get(instance.$)?.get(name as PageEventName)
+  if (setupListeners) for (const listener of [...setupListeners]) listener()
   const hook = (instance.$options as Record<string, unknown>)[name]
   const fns = (Array.isArray(hook) ? hook : hook ? [hook] : []) as HookFn[]
   let result: unknown
