@@ -1,9 +1,11 @@
 import { setupWorker } from 'msw/browser'
 import { setWebAddressRewrite } from '@/shell/webAddress'
 import { handlers } from './handlers'
+import { showNoticeBanners } from './notice'
 import { localWebAddress } from './web'
 
 export async function startStandInBackend(): Promise<void> {
+  showNoticeBanners(document)
   setWebAddressRewrite((address) => localWebAddress(address, document.baseURI))
   await setupWorker(...handlers).start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
