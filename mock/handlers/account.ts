@@ -3,6 +3,7 @@ import { picture } from '../media'
 import { code, done, post, status, text, type Fields } from '../route'
 import { takeSmsCode } from './captcha'
 import { standIn } from '../state'
+import { STRANGER_REPLY } from '../session'
 
 const refusal = (msg: string) => status('', msg, 1)
 
@@ -38,6 +39,7 @@ export const accountHandlers = [
   post(3, '/v2/member/authlogin', () => ({ code: 200, msg: 'success', data: { data: demoUser() } })),
 
   post(2, '/wechatapi/findmember', (f) => {
+    if (!text(f, 'userid')) return STRANGER_REPLY
     const saved = standIn.profiles.get(text(f, 'userid'))
     return code({
       // Relative to the main backend, which draws the demo picture too.

@@ -68,7 +68,8 @@ export function createBrowserShell(): Shell {
   )
   const plugins = new Map<string, unknown>()
   // With the stand-in backend, the one-click sign-in vendor is stood in for too.
-  const oneClick = import.meta.env.VITE_STANDIN_BACKEND === 'true' ? createOneClickStandIn() : undefined
+  const standInBackend = import.meta.env.VITE_STANDIN_BACKEND === 'true'
+  const oneClick = standInBackend ? createOneClickStandIn() : undefined
   if (oneClick) plugins.set(ONE_CLICK_PLUGIN, oneClick.plugin)
   let app: AppHandle | undefined
 
@@ -131,6 +132,15 @@ export function createBrowserShell(): Shell {
       app = next
     },
     log: (...parts) => console.error(...parts),
+    demo: standInBackend
+      ? {
+          async reset() {
+            const { resetDemo } = await import('@mock/browser')
+            await resetDemo()
+            window.location.reload()
+          },
+        }
+      : undefined,
     overlay: {
       render: () => [
         h(ShellOverlay, {
