@@ -1,13 +1,13 @@
 import type { DubbingClip, ShortVideoItem, VideoComment } from '@/api/types'
 import { hosts } from '../hosts'
-import { picture } from '../media'
+import { demoFile, picture } from '../media'
 
 type Clip = Omit<DubbingClip, 'release'>
 
 export const clips: Clip[] = [
   {
     id: 31,
-    video_url: `${hosts.res}/demo/dub-31.mp4`,
+    video_url: demoFile('dub-31.mp4'),
     video_cover: picture('狮子王', 690, 388, 40, hosts.res),
     video_title: '狮子王 · 勇敢的心',
     video_time_len: '00:08',
@@ -16,7 +16,7 @@ export const clips: Clip[] = [
   },
   {
     id: 32,
-    video_url: `${hosts.res}/demo/dub-32.mp4`,
+    video_url: demoFile('dub-32.mp4'),
     video_cover: picture('小猪佩奇', 690, 388, 330, hosts.res),
     video_title: '小猪佩奇 · 跳泥坑',
     video_time_len: '00:05',
@@ -31,9 +31,6 @@ const teachers = [
   { teacher: 3, teacher_name: 'Sophie', hue: 180 },
 ]
 
-/** Demo clips of the feed; many videos share one. */
-export const SHORT_CLIP_COUNT = 4
-export const shortClip = (n: number) => `${hosts.res}/demo/short/clip-${n}.mp4`
 
 const topics: Record<number, { name: string; caption: (n: number) => string }> = {
   1: { name: '自然拼读', caption: (n) => `字母组合 ${String.fromCharCode(97 + (n % 26))} 的发音` },
@@ -52,7 +49,7 @@ export const shortVideos: ShortVideoItem[] = Object.entries(SHORT_VIDEO_COUNTS).
       id,
       title: `${topics[category].name} 第${n + 1}讲`,
       cont: topics[category].caption(n),
-      att_dir: shortClip((n % SHORT_CLIP_COUNT) + 1),
+      att_dir: demoFile(`short-${category}.mp4`),
       teacher: who.teacher,
       teacher_name: who.teacher_name,
       teacher_img: `/demo/pic.svg?t=${who.teacher_name[0]}&w=120&h=120&hue=${who.hue}`,

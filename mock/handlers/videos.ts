@@ -26,12 +26,6 @@ const ICON_CAPTIONS: Record<string, [string, number]> = {
 }
 
 export const videoHandlers = [
-  // The resource host grabs a frame of a clip when asked "?vframe/jpg/offset/1".
-  http.get(`${hosts.res}/demo/short/:clip`, ({ request, params }) => {
-    if (!new URL(request.url).search.startsWith('?vframe/')) return undefined
-    const n = parseInt(String(params.clip).replace(/\D/g, ''), 10) || 1
-    return svg(drawPicture(`画面 ${n}`, 360, 640, (n * 70) % 360))
-  }),
   http.get(`${hosts.res}/xcx/varereruradu/shortVideo/:name`, ({ params }) => {
     const [caption, hue] = ICON_CAPTIONS[String(params.name)] ?? ['?', 0]
     return svg(drawPicture(caption, 72, 72, hue))
