@@ -1,6 +1,6 @@
 import type { AdRecord } from '@/api/types'
 import { hosts } from '../hosts'
-import { picture } from '../media'
+import { demoFile, picture } from '../media'
 
 let nextId = 100
 
@@ -44,8 +44,8 @@ export const positions: Record<string, AdRecord[]> = {
     ad('7-12岁 英语能力测评', [300, 180], 90, { direct_url: 'pagesA/ability/abilityHome?id=761' }),
   ],
   varerEruraduIndexTVideos: [
-    ad('1-Emily-启蒙,绘本', [330, 200], 220, { direct_url: `${hosts.res}/demo/clip-emily.mp4` }, '绘本课堂'),
-    ad('2-David-自然拼读', [330, 200], 250, { direct_url: `${hosts.res}/demo/clip-david.mp4` }, '拼读课堂'),
+    ad('1-Emily-启蒙,绘本', [330, 200], 220, { direct_url: demoFile('clip-emily.mp4') }, '绘本课堂'),
+    ad('2-David-自然拼读', [330, 200], 250, { direct_url: demoFile('clip-david.mp4') }, '拼读课堂'),
   ],
   varerEruraduIndexTVideosTitle: [ad('外教课堂切片', [10, 10], 0)],
   varerEruraduAppSwitch: on,
