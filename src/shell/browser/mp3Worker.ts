@@ -46,11 +46,8 @@ async function lameEncoder(sampleRate: number, kbps: number): Promise<Mp3Encoder
 }
 
 async function wasmEncoder(sampleRate: number, kbps: number): Promise<Mp3Encoder> {
-  const [{ createEncoder }, { default: wasmUrl }] = await Promise.all([
-    import('wasm-media-encoders'),
-    import('wasm-media-encoders/wasm/mp3?url'),
-  ])
-  const encoder = await createEncoder('audio/mpeg', wasmUrl)
+  const { createWasmMp3 } = await import('./wasmMp3')
+  const encoder = await createWasmMp3()
   encoder.configure({ channels: 1, sampleRate, bitrate: kbps as 24, outputSampleRate: sampleRate as 16000 })
   // The encoder owns the arrays it returns: copy each before the next call.
   return { encode: (samples) => encoder.encode([samples]).slice(), finish: () => encoder.finalize().slice() }
