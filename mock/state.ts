@@ -64,6 +64,8 @@ function fresh() {
     comments: [] as Comment[],
     views: new Map<string, number>(),
     savedPapers: [] as Fields[],
+    /** Fun-quiz totals as saved. */
+    quizScores: [] as Fields[],
   }
 }
 
