@@ -54,3 +54,5 @@ export const VOCABULARY_ART_FOLDER = (env.VITE_VOCABULARY_ART_FOLDER ?? '').repl
 export const VOCABULARY_CODE_PATH = env.VITE_VOCABULARY_CODE_PATH ?? ''
 /** Channel tag of the fun quiz's mini-program code scene. */
 export const FUN_QUIZ_CHANNEL_TAG = env.VITE_FUN_QUIZ_CHANNEL_TAG ?? ''
+/** Path on the image host of the share picture of the swiper and single-video pages. */
+export const SHORT_VIDEO_SHARE_IMAGE_PATH = env.VITE_SHORT_VIDEO_SHARE_IMAGE_PATH ?? ''
