@@ -1,12 +1,15 @@
-import { WEIXIN_SERVICE, type MiniProgramLaunch, type ShareFacility } from '../share'
+import { WEIXIN_SERVICE, type MiniProgramLaunch, type ShareContent, type ShareFacility } from '../share'
 
 export interface RecordedLaunch extends MiniProgramLaunch {
   service: string
 }
 
+export type RecordedShare = ShareContent & { service: string }
+
 /** Share services of a phone with WeChat; tests may take them away or make the question fail. */
 export function createTestShare() {
   const launches: RecordedLaunch[] = []
+  const shares: RecordedShare[] = []
   let services = [WEIXIN_SERVICE]
   let failing = false
 
@@ -18,11 +21,14 @@ export function createTestShare() {
             services.map((service) => ({
               id: service,
               launchMiniProgram: (launch: MiniProgramLaunch) => Promise.resolve(void launches.push({ service, ...launch })),
+              share: (content: ShareContent) => Promise.resolve(void shares.push({ service, ...content })),
             })),
           ),
   }
   const control = {
     launches,
+    /** Every picture, link or card a service was asked to send. */
+    shares,
     setServices(ids: string[]) {
       services = ids
     },
