@@ -1,3 +1,4 @@
+import type { UserWorkPlan } from '@/api/studyPlan'
 import type { IssuedCaptcha } from './handlers/captcha'
 
 // What the stand-in backend remembers while the app runs; tests reset it.
@@ -57,7 +58,7 @@ function fresh() {
     sentenceAnswers: new Map<string, { answer: unknown; score_json: string }>(),
     /** Listening progress as "userid:sentenceId". */
     sentenceProgress: new Map<string, Fields>(),
-    workPlans: new Map<string, Fields>(),
+    workPlans: new Map<string, UserWorkPlan>(),
     coinsUsed: new Map<string, number>(),
     works: [] as Work[],
     nextWork: 1,

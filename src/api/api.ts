@@ -48,7 +48,6 @@ import type {
   PaperForUser,
   PaperLimit,
   PicturePath,
-  PlanTemplate,
   QrCodeNewRequest,
   QrCodeRequest,
   QuestionAnalysis,
@@ -81,9 +80,9 @@ import type {
   VoiceRequest,
   WordDetail,
   WordOfDay,
-  WorkPlan,
   WorkPlanRequest,
 } from './records'
+import type { UserWorkPlan, WorkPlanTemplate } from './studyPlan'
 import type {
   AdRecord,
   CartQuote,
@@ -191,9 +190,9 @@ export const findEverydaySentence = post<DayRequest, SentenceOfDayReply>('/wecha
 export const findEverydaySaveSentence = post<Loose, unknown>('/wechatapi/findEverydaySaveJap', 2)
 export const findEverydaySaveMonthSentence = post<ForTerminal & ForUser & { num: 10 }, CodeReply<DayMark[]>>('/wechatapi/findEverydaySaveMonthJap', 2)
 export const saveEverydaySentence = post<SaveSentenceRequest, CodeReply>('/wechatapi/everydaySaveJap', 2)
-export const getUserWorkPlan = post<WorkPlanRequest, CodeReply<WorkPlan>>('/wechatapi/getUserWorkPlan', 2)
+export const getUserWorkPlan = post<WorkPlanRequest, CodeReply<UserWorkPlan>>('/wechatapi/getUserWorkPlan', 2)
 export const saveUserWorkPlan = post<SaveWorkPlanRequest, Unread>('/wechatapi/saveUserWorkPlan', 2)
-export const getOneWorkPlan = post<{ purpose: string }, CodeReply<PlanTemplate>>('/wechatapi/getOneWorkPlan', 2)
+export const getOneWorkPlan = post<{ purpose: string }, CodeReply<WorkPlanTemplate>>('/wechatapi/getOneWorkPlan', 2)
 
 // Main backend: AI conversation
 export const getScenceFreedomList = post<ForTerminal & { lang: string }, CodeReply<Scene[]>>('/wechatapi/getScenceFreedomList', 2)
