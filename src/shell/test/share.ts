@@ -1,4 +1,5 @@
-import { WEIXIN_SERVICE, type MiniProgramLaunch, type ShareContent, type ShareFacility } from '../share'
+import type { ShareMessage } from '../pages/hooks'
+import { WEIXIN_SERVICE, type MiniProgramLaunch, type ShareContent, type ShareFacility, type ShareSource } from '../share'
 
 export interface RecordedLaunch extends MiniProgramLaunch {
   service: string
@@ -10,6 +11,7 @@ export type RecordedShare = ShareContent & { service: string }
 export function createTestShare() {
   const launches: RecordedLaunch[] = []
   const shares: RecordedShare[] = []
+  const pageShares: { from: ShareSource; message: ShareMessage }[] = []
   let services = [WEIXIN_SERVICE]
   let failing = false
 
@@ -24,11 +26,14 @@ export function createTestShare() {
               share: (content: ShareContent) => Promise.resolve(void shares.push({ service, ...content })),
             })),
           ),
+    sharePage: (message, from) => Promise.resolve(void pageShares.push({ from, message })),
   }
   const control = {
     launches,
     /** Every picture, link or card a service was asked to send. */
     shares,
+    /** Page shares handed to the share sheet, with who started them. */
+    pageShares,
     setServices(ids: string[]) {
       services = ids
     },
