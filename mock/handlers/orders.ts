@@ -1,9 +1,12 @@
 import { parseCart, cartText, quote } from '../cart'
 import { courseCoupons, memberCoupons, saleEnded } from '../data/courses'
 import { code, done, post, refused, status, text, type Fields } from '../route'
+import { demoUser } from '../data/users'
 import { standIn } from '../state'
 
-const userCart = (memberid: string) => standIn.carts.get(memberid) ?? ''
+/** The demo learner starts with two packages in the cart, so the cart page has something to show. */
+const DEMO_CART = '|12,345||1!|12,346||1!'
+const userCart = (memberid: string) => standIn.carts.get(memberid) ?? (memberid === String(demoUser().userid) ? DEMO_CART : '')
 
 const orderNumber = () => `TW${Date.now()}${standIn.orders.length + 1}`
 
