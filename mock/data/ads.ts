@@ -38,6 +38,7 @@ export const positions: Record<string, AdRecord[]> = {
   varerEruraduAppIndexTBanner: [
     ad('暑期口语营 限时特惠', [690, 190], 20, { jump_type: 3, direct_url: `${hosts.t}/campaign/summer.html` }),
     ad('自然拼读 入门课', [690, 190], 170, { direct_url: 'pagesC/shortVideo/shortVideo?t=1' }),
+    ad('每日口语 短视频', [690, 190], 290, { direct_url: 'pagesC/shortVideo/shortVideoV2?t=1&terminal=120' }),
   ],
   varerEruraduIndexTTest: [
     ad('3-6岁 英语能力测评', [300, 180], 50, { direct_url: 'pagesA/ability/abilityHome?id=760' }),
