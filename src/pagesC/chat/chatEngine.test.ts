@@ -8,40 +8,20 @@ import { createLifetime } from '@/static/common/pageLife'
 import { settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
-import { createChatEngine, type ChatRecorder, type ChatRecording, type Tool } from './chatEngine'
+import { createChatEngine, type Tool } from './chatEngine'
 
 const PCM = `${HTTP_REQUESTZORQ_URL}/wechatapi/pcmUpload2`
 const COINS = `${HTTP_REQUESTZORQ_URL}/wechatapi/pcmNums`
 const VIP = `${HTTP_REQUESTZORQ_URL}/wechatapi/checkKyVip`
 
-/** A recorder whose stop hands over a small mp3 at once. */
-function fakeRecorder() {
-  let handlers: Parameters<ChatRecorder['setHandlers']>[0] = {}
-  const recorder = {
-    active: false,
-    starts: [] as unknown[],
-    setHandlers: (h: typeof handlers) => void (handlers = h),
-    start(options: unknown) {
-      recorder.starts.push(options)
-      recorder.active = true
-      handlers.onStart?.()
-    },
-    stop(cause = 'request') {
-      recorder.active = false
-      const tempFilePath = shell.files.create(new Blob([new Uint8Array([0xff, 0xfb, 1, 2])], { type: 'audio/mpeg' }), 'turn.mp3')
-      handlers.onStop?.({ tempFilePath, duration: 1800, cause } satisfies ChatRecording)
-    },
-  }
-  return recorder
-}
-
 function openEngine(options: { userid?: string; lang?: string } = {}) {
   const life = createLifetime()
-  const recorder = fakeRecorder()
+  const recorder = shell.recorder.client()
+  phone.recorder.setNextDuration(1800)
   const player = { src: '', play: vi.fn(), stop: vi.fn(), on: vi.fn() }
   const engine = createChatEngine({
     life,
-    id: '1',
+    id: () => '1',
     userid: () => options.userid ?? '10086',
     lang: () => options.lang ?? 'en',
     partnerSex: () => 'Female',
@@ -76,6 +56,7 @@ const answerTurns = (outcome: Outcome) => {
 /** Puts a recognised voice turn in place, ready to send. */
 async function recognisedTurn(chat: ReturnType<typeof openEngine>) {
   chat.engine.switchTool(1)
+  await settle()
   chat.engine.switchTool(1)
   await settle()
   expect(chat.state.isSend).toBe(true)
@@ -212,7 +193,7 @@ describe('coins and membership', () => {
       expect(chat.state.isShowPop).toBe(1)
     }
     expect(requests.filter((r) => r.url === PCM)).toHaveLength(0)
-    expect(chat.recorder.starts).toEqual([])
+    expect(phone.recorder.starts).toEqual([])
     expect(chat.state.sendMsgType).toBe(1)
   })
 
@@ -272,10 +253,11 @@ describe('the voice turn', () => {
   it('records with the settings of the language, uploads, recognises and sends the recording', async () => {
     const chat = await opened()
     chat.engine.switchTool(1)
+    await settle()
     expect(chat.state.isRecord).toBe(true)
     chat.engine.switchTool(1)
     await settle()
-    expect(chat.recorder.starts).toEqual([{ format: 'mp3', sampleRate: 16000, numberOfChannels: 1, encodeBitRate: 48000, duration: 60000 }])
+    expect(phone.recorder.starts).toEqual([{ format: 'mp3', sampleRate: 16000, numberOfChannels: 1, encodeBitRate: 48000, duration: 60000 }])
     expect(chat.state).toMatchObject({ isRecord: false, isSend: true, isSendLoad: true, myRecordEn: 'I would like a large latte, please.' })
     const uploaded = [...standIn.uploads.entries()]
     expect(uploaded).toHaveLength(1)
@@ -293,11 +275,13 @@ describe('the voice turn', () => {
   it('drops a recording the hidden page stopped, and records at 24000 bit/s in another language', async () => {
     const chat = await opened({ lang: 'jp' })
     chat.engine.switchTool(1)
+    await settle()
     chat.engine.hide()
     await settle()
+    expect(chat.state.isRecord).toBe(false)
     expect(standIn.uploads.size).toBe(0)
     expect(chat.state.isSendLoad).toBe(false)
-    expect(chat.recorder.starts).toEqual([expect.objectContaining({ encodeBitRate: 24000 })])
+    expect(phone.recorder.starts).toEqual([expect.objectContaining({ encodeBitRate: 24000 })])
   })
 
   it('does not start recording while a turn is in flight', async () => {
@@ -306,7 +290,7 @@ describe('the voice turn', () => {
     chat.state.value = 'Hello!'
     chat.engine.switchTool(6)
     chat.engine.switchTool(1)
-    expect(chat.recorder.starts).toEqual([])
+    expect(phone.recorder.starts).toEqual([])
   })
 })
 

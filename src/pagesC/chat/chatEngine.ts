@@ -9,10 +9,11 @@ import type { Operation } from '@/api/operation'
 import { readFields, readNumber, readText, type Reader } from '@/api/read'
 import type { TurnRequest } from '@/api/records'
 import { HTTP_REQUESTZORQ_URL } from '@/config/app'
-import { shell, type Platform } from '@/shell'
+import { shell, type AudioPlayer, type Platform, type RecorderClient, type RecordingResult } from '@/shell'
 import { comSensors } from '@/static/common/analytics'
 import type { Lifetime } from '@/static/common/pageLife'
 import { appIosPermisionPopText } from '@/static/common/permissions'
+import { recorderSettings } from '@/static/speech'
 import type { RequestRecord } from '@/utils/request'
 
 const MODULE = 'AI对话'
@@ -52,42 +53,14 @@ const newTurn = (type: 1 | 2, fields: Partial<ChatTurn> = {}): ChatTurn => ({
   ...fields,
 })
 
-/** The page's player, as far as the chat uses it. */
-export interface ChatPlayer {
-  src: string
-  play(): void
-  stop(): void
-  on(event: 'play' | 'stop' | 'ended' | 'error', handler: (() => void) | null): void
-}
-
-export interface ChatRecording {
-  tempFilePath: string
-  duration: number
-  /** "hidden" when the page's hiding stopped it. */
-  cause: string
-}
-
-/** The page's client of the recorder, as far as the chat uses it. */
-export interface ChatRecorder {
-  readonly active: boolean
-  start(options: {
-    format: 'mp3'
-    sampleRate: number
-    numberOfChannels: number
-    encodeBitRate: number
-    duration: number
-  }): void
-  stop(): void
-  setHandlers(handlers: {
-    onStart?(): void
-    onStop?(result: ChatRecording): void
-    onError?(error: { denied: boolean }): void
-  }): void
-}
+/** The page's player and recorder client, as far as the chat uses them. */
+export type ChatPlayer = Pick<AudioPlayer, 'src' | 'play' | 'stop' | 'on'>
+export type ChatRecorder = Pick<RecorderClient, 'active' | 'start' | 'stop' | 'setHandlers'>
 
 export interface ChatPorts {
   life: Lifetime
-  id: string
+  /** The scene's id, from the page's address. */
+  id(): string
   userid(): string
   lang(): string
   /** The partner's voice ("Female" or "Male"). */
@@ -99,10 +72,6 @@ export interface ChatPorts {
   recorder?: ChatRecorder
   focusInput(): void
 }
-
-/** The recorder settings of a chat turn: richer sound for English. */
-export const turnRecorderSettings = (lang: string) =>
-  ({ format: 'mp3', sampleRate: 16000, numberOfChannels: 1, encodeBitRate: lang === 'en' ? 48000 : 24000, duration: 60000 }) as const
 
 /** An operation whose reply is read at its top level; undefined without a usable answer. */
 async function topLevel<Req extends RequestRecord, T>(op: Operation<Req, unknown>, record: Req, reader: Reader<T>): Promise<T | undefined> {
@@ -366,10 +335,10 @@ export function createChatEngine(ports: ChatPorts) {
     if (!recorder) return
     if (recorder.active) return recorder.stop()
     if (ports.platform() !== 'android' && ports.recordPer() === 2) return void appIosPermisionPopText('麦克风')
-    recorder.start(turnRecorderSettings(ports.lang()))
+    recorder.start(recorderSettings('aiChat', { lang: ports.lang() }))
   }
 
-  async function recognise(recording: ChatRecording) {
+  async function recognise(recording: RecordingResult) {
     const upload = await uploadTurn({ filePath: recording.tempFilePath, durationMs: recording.duration, lang: ports.lang() }).catch(() => undefined)
     const urls = upload && upload.statusCode === 200 ? turnUrls(upload.data) : undefined
     if (!urls || !life.alive) return
@@ -498,7 +467,7 @@ export function createChatEngine(ports: ChatPorts) {
   /** Every show: the scene, membership and coins, then the opening turn. */
   function show() {
     hidden = false
-    sceneLoaded = load(getScenceFreedomInfo, { id: ports.id }, readScene).then((scene) => {
+    sceneLoaded = load(getScenceFreedomInfo, { id: ports.id() }, readScene).then((scene) => {
       if (scene.status === 'failed' || !life.alive) return
       state.scenceShowList = scene.data
       state.first_talk = scene.data.first_talk
