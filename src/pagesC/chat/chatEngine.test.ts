@@ -89,6 +89,30 @@ describe('the opening turn', () => {
   })
 })
 
+describe('replies and their bubbles', () => {
+  it('fills each bubble with its own reply, however late it comes', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(PCM, async ({ request }) => {
+        const { type } = (await request.clone().json()) as { type: number }
+        if (type === 6) await held
+        return undefined
+      }),
+    )
+    const chat = openEngine()
+    chat.engine.show()
+    await settle()
+    chat.engine.switchTool(3)
+    await settle()
+    release()
+    await settle()
+    expect(partnerTexts(chat.state)).toEqual(['Hi there! What can I get for you today?', 'Let us talk about something else. Do you like coffee or tea?'])
+    // The opening's read-out marks the opening's bubble.
+    expect(chat.state.cindex).toBe(0)
+  })
+})
+
 describe('the turn table', () => {
   type Kind = 'opening' | 'voice' | 'typed' | 'sample' | 'topic'
   /** Runs one turn of a kind on an opened chat with the partner's answer given. */
