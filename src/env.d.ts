@@ -37,6 +37,7 @@ interface ImportMetaEnv {
   readonly VITE_QUESTION_BANK_MINIPROGRAM_ID?: string
   readonly VITE_AI_SPEAKING_MINIPROGRAM_ID?: string
   readonly VITE_COURSE_SERVICE_CODE_PATH?: string
+  readonly VITE_TEACHER_CODE_AD_PREFIX?: string
   readonly VITE_COURSE_EMPTY_PICTURE_PATH?: string
   readonly VITE_SHORT_VIDEO_SHARE_IMAGE_PATH?: string
 }

@@ -49,3 +49,6 @@ export const COURSE_SERVICE_CODE_PATH = env.VITE_COURSE_SERVICE_CODE_PATH ?? ''
 export const COURSE_EMPTY_PICTURE_PATH = env.VITE_COURSE_EMPTY_PICTURE_PATH ?? ''
 /** Path on the image host of the share picture of the swiper and single-video pages. */
 export const SHORT_VIDEO_SHARE_IMAGE_PATH = env.VITE_SHORT_VIDEO_SHARE_IMAGE_PATH ?? ''
+
+/** Advertisement position prefix of the level test's teacher codes (`codetype` follows it). */
+export const TEACHER_CODE_AD_PREFIX = env.VITE_TEACHER_CODE_AD_PREFIX ?? ''
