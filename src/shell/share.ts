@@ -1,4 +1,5 @@
 // The phone's share services (WeChat and the like) and what the app asks of them.
+import type { ShareMessage } from './pages/hooks'
 
 /** A mini program to open: its original id, a page path inside it, and which build. */
 export interface MiniProgramLaunch {
@@ -11,16 +12,35 @@ export interface MiniProgramLaunch {
   extraData?: Record<string, string>
 }
 
+/** Where a share goes: a chat ("WXSceneSession") or the moments timeline ("WXSceneTimeline"). */
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
+
+/** A picture to send: a temporary file of the shell or a web address. */
+export interface PictureShare {
+  type: 'image'
+  scene: ShareScene
+  imageUrl: string
+}
+
+export type ShareContent = PictureShare
+
 export interface ShareService {
   /** "weixin" for WeChat. */
   id: string
   /** Resolves once the service has taken the request; rejects when it refuses it. */
   launchMiniProgram(launch: MiniProgramLaunch): Promise<void>
+  /** Resolves once the service has sent the content; rejects when the user or the service drops it. */
+  share(content: ShareContent): Promise<void>
 }
+
+/** Who started a share of a page: the host's own share menu, or a share button on the page. */
+export type ShareSource = 'menu' | 'button'
 
 export interface ShareFacility {
   /** The share services the phone offers; none in a browser. */
   getServices(): Promise<ShareService[]>
+  /** Hands the page's share message to the host's share sheet. */
+  sharePage(message: ShareMessage, from: ShareSource): Promise<void>
 }
 
 export const WEIXIN_SERVICE = 'weixin'

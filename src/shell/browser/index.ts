@@ -10,6 +10,7 @@ import { createPrivacyPrompt } from '../privacy'
 import { createWebStorage } from '../storage'
 import type { AppHandle, NetworkType, Shell, SystemInfo } from '../types'
 import { createOneClickStandIn, ONE_CLICK_PLUGIN } from '../oneClick'
+import { writeClipboard } from './clipboard'
 import { createBrowserFeedback } from './feedback'
 import OneClickPage from './OneClickPage.vue'
 import { createBrowserCanvas } from './canvas'
@@ -21,6 +22,8 @@ import { createBrowserMeasure } from './measure'
 import { createBrowserAlbum } from './album'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserVideo } from './video'
+import { createBrowserRecorder } from './recorder'
+import { createBrowserAudio } from './audio'
 
 declare global {
   interface Window {
@@ -39,6 +42,23 @@ function networkType(): NetworkType {
   const effective = connection?.effectiveType
   if (effective === '4g' || effective === '3g' || effective === '2g') return effective
   return 'unknown'
+}
+
+type WakeLockSentinel = { release(): Promise<void> }
+type WakeLocks = { request(type: 'screen'): Promise<WakeLockSentinel> }
+
+/** The screen wake lock: one held at a time, released on false. */
+function keepScreenOn() {
+  let held: Promise<WakeLockSentinel | undefined> | undefined
+  return (on: boolean) => {
+    const wakeLock = (navigator as Navigator & { wakeLock?: WakeLocks }).wakeLock
+    if (on && !held) held = wakeLock?.request('screen').catch(() => undefined) ?? Promise.resolve(undefined)
+    if (!on && held) {
+      const release = held
+      held = undefined
+      void release.then((sentinel) => sentinel?.release()).catch(() => {})
+    }
+  }
 }
 
 export function createBrowserShell(): Shell {
@@ -61,7 +81,7 @@ export function createBrowserShell(): Shell {
     return { ...device, windowWidth: frame?.clientWidth ?? window.innerWidth, windowHeight: frame?.clientHeight ?? window.innerHeight }
   }
 
-  const { feedback, sheet } = createBrowserFeedback((text) => navigator.clipboard.writeText(text))
+  const { feedback, sheet } = createBrowserFeedback(writeClipboard)
   const privacy = createPrivacyPrompt(storage, () => device.platform)
   const analytics = createAnalytics((url, batch) =>
     http.request({ url, method: 'POST', header: { 'content-type': 'application/json' }, data: batch }),
@@ -82,11 +102,13 @@ export function createBrowserShell(): Shell {
     privacy,
     measure: createBrowserMeasure(),
     canvas: createBrowserCanvas(),
-    share: createBrowserShare(),
+    share: createBrowserShare(feedback),
     backgroundAudio: createBrowserBackgroundAudio(),
     album: createBrowserAlbum(files),
     permissions: createBrowserPermissions(),
     video: createBrowserVideo(),
+    recorder: createBrowserRecorder(files),
+    audio: createBrowserAudio(),
     webView: createBrowserWebView(feedback),
     device: {
       getSystemInfo: systemInfo,
@@ -96,10 +118,7 @@ export function createBrowserShell(): Shell {
           // Most browsers lock only in full screen; the request is all a page can do.
         })
       },
-      setKeepScreenOn(on) {
-        const wakeLock = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<unknown> } }).wakeLock
-        if (on) wakeLock?.request('screen').catch(() => {})
-      },
+      setKeepScreenOn: keepScreenOn(),
     },
     network: {
       getNetworkType: () => Promise.resolve(networkType()),
