@@ -61,7 +61,10 @@ export function createTestShell() {
   const album = createTestAlbum(files)
   const permissions = createTestPermissions()
   const video = createTestVideo()
-  const analytics = createAnalytics(async (_url, batch) => void analyticsBatches.push(batch))
+  const analytics = createAnalytics(async (_url, batch) => {
+    analyticsBatches.push(batch)
+    return { statusCode: 200 }
+  })
 
   const shell = {
     nav: new PageStack(),
