@@ -42,15 +42,18 @@ const preloadEntryPage = (): Plugin => ({
     }))
     const styles = pageChunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]).map((file) => ({
       tag: 'link',
-      attrs: { rel: 'preload', as: 'style', href: `./${file}` },
+      // Same credentials mode as the stylesheet link the page's loader adds, or the preload goes unused.
+      attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` },
       injectTo: 'head' as const,
     }))
     return [...scripts, ...styles]
   },
 })
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
+  // The public folder holds only the stand-in backend's service worker: no build without it ships it.
+  publicDir: loadEnv(mode, process.cwd(), 'VITE_').VITE_STANDIN_BACKEND === 'true' ? 'public' : false,
   plugins: [
     vue(),
     preloadEntryPage(),
@@ -82,4 +85,4 @@ export default defineConfig({
     // The kit's modules import their own CSS, which only Vite can load.
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))
