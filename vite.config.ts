@@ -1,3 +1,5 @@
+import { rmSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { loadEnv, type Plugin } from 'vite'
 import type { OutputChunk } from 'rolldown'
@@ -50,13 +52,30 @@ const preloadEntryPage = (): Plugin => ({
   },
 })
 
-export default defineConfig(({ mode }) => ({
+// The stand-in's demo web pages (public/standin/) and its service worker ship only in builds on
+// the stand-in backend.
+const STAND_IN_PUBLIC_FILES = ['standin', 'mockServiceWorker.js']
+const dropStandInPages = (): Plugin => {
+  let outDir = ''
+  return {
+    name: 'drop-stand-in-pages',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.env.VITE_STANDIN_BACKEND === 'true' ? '' : resolve(config.root, config.build.outDir)
+    },
+    closeBundle() {
+      if (!outDir) return
+      for (const file of STAND_IN_PUBLIC_FILES) rmSync(resolve(outDir, file), { recursive: true, force: true })
+    },
+  }
+}
+
+export default defineConfig({
   base: './',
-  // The public folder holds only the stand-in backend's service worker: no build without it ships it.
-  publicDir: loadEnv(mode, process.cwd(), 'VITE_').VITE_STANDIN_BACKEND === 'true' ? 'public' : false,
   plugins: [
     vue(),
     preloadEntryPage(),
+    dropStandInPages(),
     // Every page may use the kit's controls (<van-…>) unregistered; each chunk imports what it uses.
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
   ],
@@ -71,6 +90,8 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: { include: ['vant', 'vant/es/**/style/index.mjs'] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
+  // The encoder worker loads only the encoder it uses, as a chunk of its own.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     // The shell is installed by the first import of the entry; shared chunks must not run before it.
@@ -85,4 +106,4 @@ export default defineConfig(({ mode }) => ({
     // The kit's modules import their own CSS, which only Vite can load.
     server: { deps: { inline: ['vant'] } },
   },
-}))
+})

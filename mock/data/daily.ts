@@ -1,6 +1,6 @@
 import type { HearingArticle, HearingSentence } from '@/api/types'
 import type { HearingSubject, WordOfDay } from '@/api/records'
-import { picture, tone } from '../media'
+import { demoFile, picture, tone } from '../media'
 
 export const subjects: HearingSubject[] = [
   { id: 1, main_pic: picture('童话故事', 300, 300, 30), title: '童话故事', article_count: 2, label: ['少儿', '睡前'] },
@@ -60,29 +60,15 @@ export function sentences(articleId: string): HearingSentence[] {
 }
 
 export const words: WordOfDay[] = [
-  { id: 1, w1: 'brave', w1_say: tone(1, 523), w2: '勇敢的', w5: "/breɪv/" },
-  { id: 2, w1: 'journey', w1_say: tone(1, 587), w2: '旅程', w5: "/ˈdʒɜːni/" },
-  { id: 3, w1: 'curious', w1_say: tone(1, 659), w2: '好奇的', w5: "/ˈkjʊəriəs/" },
+  { id: 1, w1: 'brave', w1_say: demoFile('word-brave.mp3'), w2: '勇敢的', w5: "/breɪv/" },
+  { id: 2, w1: 'journey', w1_say: demoFile('word-journey.mp3'), w2: '旅程', w5: "/ˈdʒɜːni/" },
+  { id: 3, w1: 'curious', w1_say: demoFile('word-curious.mp3'), w2: '好奇的', w5: "/ˈkjʊəriəs/" },
 ]
 
 export const dailySentences = [
   { id: 1, en_cont: 'Practice makes perfect.', cn_cont: '熟能生巧。' },
   { id: 2, en_cont: 'Every day is a new beginning.', cn_cont: '每天都是新的开始。' },
 ]
-
-export const planTemplate = (purpose: string) => ({
-  goal: `${purpose || '提升口语'}：12周后能用英语自如地介绍自己和日常生活`,
-  framework: { weeks: 12, minutesPerDay: 20 },
-  phase: [
-    { title: '第一阶段', text: '发音与常用表达' },
-    { title: '第二阶段', text: '场景对话' },
-    { title: '第三阶段', text: '自由表达' },
-  ],
-  dayPlan: [
-    ['每日听读 10分钟', '单词打卡 5个'],
-    ['每日一句跟读', 'AI对话 1次'],
-  ],
-})
 
 /** A day's item by its date, so each day of the calendar gets its own word or sentence. */
 export const ofDay = <T>(list: T[], day: string): T => list[Number(day.replace(/\D/g, '')) % list.length]

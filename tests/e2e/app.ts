@@ -23,8 +23,8 @@ export const hasBrowser = executable !== ''
 
 let browser: Browser | undefined
 
-/** One Chromium per test file; each `openApp` gets a fresh, empty profile. */
-export function useBrowser(): void {
+/** One Chromium per test file; each `openApp` gets a fresh, empty profile. `args`: more switches. */
+export function useBrowser(args: string[] = []): void {
   beforeAll(async () => {
     if (!hasBrowser) return
     browser = await chromium.launch({
@@ -37,6 +37,7 @@ export function useBrowser(): void {
         '--disable-sync',
         '--use-fake-ui-for-media-stream',
         '--use-fake-device-for-media-stream',
+        ...args,
       ],
     })
   })
@@ -81,9 +82,22 @@ export async function openApp(hash = '', options: OpenOptions = {}): Promise<Pag
   return page
 }
 
+<<<<<<< HEAD
 /** What the page wrote to its console while the test drove it. */
 export function consoleOf(page: Page): string[] {
   return (page as Page & { consoleLines: string[] }).consoleLines
+=======
+/** Opens a page that is not the app (a harness of the tests) at `url`, in a fresh profile. */
+export async function openPage(url: string): Promise<Page> {
+  if (!browser) throw new Error('useBrowser() first')
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  Object.assign(page, { appErrors: errors })
+  await page.goto(url)
+  return page
+>>>>>>> main
 }
 
 /** Errors the page threw while the test drove it. */

@@ -1,5 +1,6 @@
 import { h, type Component } from 'vue'
 import type { FeedbackFacility } from '../types'
+import { webAddress } from '../webAddress'
 import { createWebView } from '../webview'
 
 const FRAME_STYLE = { position: 'absolute', inset: '0', width: '100%', height: '100%', border: '0' }
@@ -10,6 +11,10 @@ const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups'
 export function createBrowserWebView(feedback: FeedbackFacility): Component {
   return createWebView(
     () => feedback,
+<<<<<<< HEAD
     (src) => h('iframe', { class: 'web-view', src, style: FRAME_STYLE, allow: 'autoplay; fullscreen', sandbox: FRAME_SANDBOX }),
+=======
+    (src) => h('iframe', { class: 'web-view', src: webAddress(src), style: FRAME_STYLE, allow: 'autoplay; fullscreen' }),
+>>>>>>> main
   )
 }
