@@ -1,4 +1,6 @@
-<<<<<<< HEAD
+import { setWebAddressRewrite } from '@/shell/webAddress'
+import { localWebAddress } from './web'
+
 /** The worker library keeps its cookies in localStorage; a browser that refuses it gets one in memory. */
 function ensureCookieStorage(): void {
   try {
@@ -15,18 +17,10 @@ function ensureCookieStorage(): void {
 }
 
 export async function startStandInBackend(): Promise<void> {
+  setWebAddressRewrite((address) => localWebAddress(address, document.baseURI))
   ensureCookieStorage()
   // Loaded only now: the library reads the storage as it loads.
   const [{ setupWorker }, { handlers }] = await Promise.all([import('msw/browser'), import('./handlers')])
-=======
-import { setupWorker } from 'msw/browser'
-import { setWebAddressRewrite } from '@/shell/webAddress'
-import { handlers } from './handlers'
-import { localWebAddress } from './web'
-
-export async function startStandInBackend(): Promise<void> {
-  setWebAddressRewrite((address) => localWebAddress(address, document.baseURI))
->>>>>>> main
   await setupWorker(...handlers).start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',

@@ -82,11 +82,11 @@ export async function openApp(hash = '', options: OpenOptions = {}): Promise<Pag
   return page
 }
 
-<<<<<<< HEAD
 /** What the page wrote to its console while the test drove it. */
 export function consoleOf(page: Page): string[] {
   return (page as Page & { consoleLines: string[] }).consoleLines
-=======
+}
+
 /** Opens a page that is not the app (a harness of the tests) at `url`, in a fresh profile. */
 export async function openPage(url: string): Promise<Page> {
   if (!browser) throw new Error('useBrowser() first')
@@ -97,7 +97,6 @@ export async function openPage(url: string): Promise<Page> {
   Object.assign(page, { appErrors: errors })
   await page.goto(url)
   return page
->>>>>>> main
 }
 
 /** Errors the page threw while the test drove it. */

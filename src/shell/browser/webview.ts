@@ -11,10 +11,7 @@ const FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups'
 export function createBrowserWebView(feedback: FeedbackFacility): Component {
   return createWebView(
     () => feedback,
-<<<<<<< HEAD
-    (src) => h('iframe', { class: 'web-view', src, style: FRAME_STYLE, allow: 'autoplay; fullscreen', sandbox: FRAME_SANDBOX }),
-=======
-    (src) => h('iframe', { class: 'web-view', src: webAddress(src), style: FRAME_STYLE, allow: 'autoplay; fullscreen' }),
->>>>>>> main
+    (src) =>
+      h('iframe', { class: 'web-view', src: webAddress(src), style: FRAME_STYLE, allow: 'autoplay; fullscreen', sandbox: FRAME_SANDBOX }),
   )
 }

@@ -63,17 +63,13 @@ export function createTestShell() {
   const album = createTestAlbum(files)
   const permissions = createTestPermissions()
   const video = createTestVideo()
-<<<<<<< HEAD
+  const recorder = createTestRecorder(files, permissions.facility)
+  const audio = createTestAudio()
+  const screen = { keptOn: false }
   const analytics = createAnalytics(async (_url, batch) => {
     analyticsBatches.push(batch)
     return { statusCode: 200 }
   })
-=======
-  const recorder = createTestRecorder(files, permissions.facility)
-  const audio = createTestAudio()
-  const screen = { keptOn: false }
-  const analytics = createAnalytics(async (_url, batch) => void analyticsBatches.push(batch))
->>>>>>> main
 
   const shell = {
     nav: new PageStack(),
