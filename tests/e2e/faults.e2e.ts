@@ -50,7 +50,7 @@ describe.runIf(hasBrowser)('the app under a broken network in Chromium', () => {
 
 describe.runIf(hasBrowser)('the app against misbehaving outside parts in Chromium', () => {
   it('keeps the app when an outside page in the web view tries to navigate the top window', async () => {
-    const outside = 'https://t.standin.test/outside.html'
+    const outside = 'https://outside.example.org/page.html'
     const page = await openApp(`#/pagesA/wap/wap?src=${encodeURIComponent(outside)}`)
     await page.context().route(outside, (route) =>
       route.fulfill({
