@@ -76,7 +76,7 @@ describe('store', () => {
   it('lets pages set the hand-over fields directly without saving them', () => {
     const store = createAppStore(storage)
     store.state.mybuycar = 'a|1'
-    store.state.qsList = [1]
+    store.state.qsList = []
     expect(store.state.mybuycar).toBe('a|1')
     expect(phone.storage.raw.has(PERSIST_KEY)).toBe(false)
   })
