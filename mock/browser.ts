@@ -1,16 +1,31 @@
-import { setupWorker } from 'msw/browser'
 import { setWebAddressRewrite } from '@/shell/webAddress'
-import { handlers } from './handlers'
 import { showNoticeBanners } from './notice'
 import { forgetStandIn, keepStandIn, loadKeptStandIn } from './persist'
 import { tokenCheck } from './session'
 import { localWebAddress } from './web'
 
+/** The worker library keeps its cookies in localStorage; a browser that refuses it gets one in memory. */
+function ensureCookieStorage(): void {
+  try {
+    void window.localStorage
+  } catch {
+    const items = new Map<string, string>()
+    const memory: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> = {
+      getItem: (key) => items.get(key) ?? null,
+      setItem: (key, value) => void items.set(key, String(value)),
+      removeItem: (key) => void items.delete(key),
+    }
+    Object.defineProperty(window, 'localStorage', { configurable: true, value: memory })
+  }
+}
+
 export async function startStandInBackend(): Promise<void> {
   showNoticeBanners(document)
   setWebAddressRewrite((address) => localWebAddress(address, document.baseURI))
   tokenCheck.on = true
-  await loadKeptStandIn()
+  ensureCookieStorage()
+  // Loaded only now: the library reads the storage as it loads.
+  const [{ setupWorker }, { handlers }] = await Promise.all([import('msw/browser'), import('./handlers'), loadKeptStandIn()])
   const worker = setupWorker(...handlers)
   // Handlers change the state as they answer; what they changed is kept for the next visit.
   worker.events.on('response:mocked', keepStandIn)
