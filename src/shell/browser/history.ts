@@ -1,3 +1,4 @@
+import { appLink } from '@/pageUrl'
 import type { PageStack } from '../pages/stack'
 import { formatPageUrl, parsePageUrl } from '../pages/url'
 
@@ -42,9 +43,10 @@ export function bindHistory(nav: PageStack, win: Window): void {
     const state = event.state as HistoryState | null
     if (!state) {
       // An address typed or linked while the app runs: open its page on the entry the browser made.
-      const url = pageFromHash(win.location.hash)
+      const hash = pageFromHash(win.location.hash)
+      const link = hash === undefined ? undefined : appLink(hash)
       adopting = true
-      const opened = url !== undefined && (nav.switchTab(url) || nav.navigateTo(url))
+      const opened = link !== undefined && (nav.switchTab(link) || nav.navigateTo(link))
       adopting = false
       const top = nav.top
       if (!opened && top) win.history.replaceState({ depth: nav.state.pages.length - 1 }, '', hashOf(top.route, top.options))

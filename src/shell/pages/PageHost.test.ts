@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
@@ -27,7 +28,7 @@ describe('page host', () => {
     expect(tabs.map((t) => t.text())).toEqual(['首页', '课程', '我的'])
     expect(wrapper.find('.tab.selected').text()).toBe('课程')
 
-    shell.nav.navigateTo('pagesA/mine/setup?from=tab')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup', { from: 'tab' }))
     await settle()
     const top = wrapper.find('.page-frame[data-route="pagesA/mine/setup"]')
     expect(top.find('.title').text()).toBe('系统设置')
@@ -40,7 +41,7 @@ describe('page host', () => {
   it('keeps a covered page mounted with its state and hides it', async () => {
     const wrapper = await mountApp('pages/index/index')
     await wrapper.find('.counter').trigger('click')
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     await settle()
     const home = wrapper.find('.page-frame[data-route="pages/index/index"]')
     expect(home.classes()).toContain('hidden')
@@ -57,10 +58,10 @@ describe('page host', () => {
     expect(frame.find('.title').text()).toBe('注销账户')
     expect(frame.find('.page-body').text()).toBe('')
 
-    shell.nav.navigateTo('pagesA/funDubbing/funDubbing')
+    shell.nav.navigateTo(pageUrl('pagesA/funDubbing/funDubbing'))
     await settle()
     expect(wrapper.find('.page-frame[data-route="pagesA/funDubbing/funDubbing"] .system-bar').exists()).toBe(false)
-    shell.nav.navigateTo('pagesA/wap/wap')
+    shell.nav.navigateTo(pageUrl('pagesA/wap/wap'))
     await settle()
     expect(wrapper.find('.page-frame[data-route="pagesA/wap/wap"] .title').text()).toBe('塔沃外教')
     wrapper.unmount()
