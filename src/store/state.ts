@@ -56,10 +56,13 @@ export interface State {
   oneDubbing: Loose
   shortVideoObj: Loose
   shortVideoList: unknown[]
-  // Set and read directly by pages; absent until then, never persisted.
-  qsList?: unknown[]
-  mybuycar?: string
-  buycarList?: unknown[]
+  /** The finished paper handed to the analysis page, which empties it when it closes. */
+  qsList: Loose | unknown[]
+  /** The cart text that checkout prices and orders; checkout empties it when it closes. */
+  mybuycar: string
+  /** The chosen order lines handed to checkout. */
+  buycarList: unknown[]
+  /** Nothing sets it: the assessment's automatic reference playback stays off while absent. */
   autoPronunce?: boolean
 }
 
@@ -81,6 +84,9 @@ export function initialState(): State {
     oneDubbing: {},
     shortVideoObj: {},
     shortVideoList: [],
+    qsList: [],
+    mybuycar: '',
+    buycarList: [],
   }
 }
 
@@ -102,6 +108,9 @@ export const MUTATION_FIELDS = {
   updataOneDubbing: 'oneDubbing',
   updateShortVideoObj: 'shortVideoObj',
   updateShortVideoList: 'shortVideoList',
+  updateQsList: 'qsList',
+  updateMybuycar: 'mybuycar',
+  updateBuycarList: 'buycarList',
 } as const satisfies Record<string, keyof State>
 
 export type MutationName = keyof typeof MUTATION_FIELDS
