@@ -1,3 +1,5 @@
+import { rmSync } from 'node:fs'
+import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { loadEnv, type Plugin } from 'vite'
 import type { OutputChunk } from 'rolldown'
@@ -49,11 +51,27 @@ const preloadEntryPage = (): Plugin => ({
   },
 })
 
+// The stand-in's demo web pages (public/standin/) ship only in builds on the stand-in backend.
+const dropStandInPages = (): Plugin => {
+  let folder = ''
+  return {
+    name: 'drop-stand-in-pages',
+    apply: 'build',
+    configResolved(config) {
+      folder = config.env.VITE_STANDIN_BACKEND === 'true' ? '' : resolve(config.root, config.build.outDir, 'standin')
+    },
+    closeBundle() {
+      if (folder) rmSync(folder, { recursive: true, force: true })
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     preloadEntryPage(),
+    dropStandInPages(),
     // Every page may use the kit's controls (<van-…>) unregistered; each chunk imports what it uses.
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
   ],

@@ -1,4 +1,5 @@
 import type { CartQuote } from '@/api/types'
+import { hosts } from './hosts'
 import { packageCover, packages, type CoursePackage } from './data/courses'
 
 export interface CartLine {
@@ -42,6 +43,6 @@ export function quote(lines: CartLine[]): CartQuote {
     titlepic: list((l) => packageCover(l.pack)),
     is_material_bool: lines.some((l) => l.pack.isMaterial) ? 1 : 0,
     agreeurl_title: '塔沃外教课程服务协议',
-    agreeurl: 'https://t.standin.test/agreement/course.html',
+    agreeurl: `${hosts.t}/agreement/course.html`,
   }
 }

@@ -1,5 +1,5 @@
-// Demo pictures and sounds, drawn here so the stand-in ships no media of its own.
-import { http, HttpResponse } from 'msw'
+// Demo pictures and tones are drawn here; clips and spoken sounds are files of mock/demo/.
+import { bypass, http, HttpResponse } from 'msw'
 import { hosts } from './hosts'
 import { standIn } from './state'
 
@@ -10,6 +10,11 @@ const TONE_PATH = '/demo/tone.wav'
 export function picture(caption: string, width = 300, height = 300, hue = 200, host = hosts.img): string {
   const query = new URLSearchParams({ t: caption, w: String(width), h: String(height), hue: String(hue) })
   return `${host}${PICTURE_PATH}?${query}`
+}
+
+/** The address of a committed demo clip or sound of mock/demo/ (made by scripts/demo-media.sh). */
+export function demoFile(name: string, host = hosts.res): string {
+  return `${host}/demo/${name}`
 }
 
 /** The address of a demo sound: a soft sine tone of that many seconds. */
@@ -68,6 +73,34 @@ const numberParam = (url: URL, name: string, fallback: number) => {
   return Number.isFinite(value) && value > 0 ? value : fallback
 }
 
+// Every file of mock/demo/, by name, at the address the app serves it from.
+export const demoFiles: Record<string, string> = Object.fromEntries(
+  Object.entries(import.meta.glob<string>('./demo/*', { query: '?url', import: 'default', eager: true })).map(
+    ([path, url]) => [path.slice('./demo/'.length), url],
+  ),
+)
+
+const FILE_TYPES: Record<string, string> = { mp4: 'video/mp4', mp3: 'audio/mpeg', m4a: 'audio/mp4', wav: 'audio/wav' }
+
+/** The part of `bytes` that a Range header asks for (206), all of them without one (200). */
+export function rangeResponse(bytes: ArrayBuffer, type: string, range: string | null): Response {
+  const size = bytes.byteLength
+  const headers = { 'content-type': type, 'accept-ranges': 'bytes' }
+  const asked = /^bytes=(\d*)-(\d*)$/.exec(range?.trim() ?? '')
+  if (!asked || (asked[1] === '' && asked[2] === '')) return new HttpResponse(bytes, { headers })
+  const [, from, to] = asked
+  // "bytes=-500" is the last 500 bytes.
+  const start = from === '' ? Math.max(0, size - Number(to)) : Number(from)
+  const end = from === '' || to === '' ? size - 1 : Math.min(Number(to), size - 1)
+  if (start >= size || start > end) {
+    return new HttpResponse(null, { status: 416, headers: { ...headers, 'content-range': `bytes */${size}` } })
+  }
+  return new HttpResponse(bytes.slice(start, end + 1), {
+    status: 206,
+    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${size}` },
+  })
+}
+
 const mediaHosts = [hosts.img, hosts.res, hosts.zorq, hosts.rumal, hosts.file]
 
 export const mediaHandlers = [
@@ -88,6 +121,18 @@ export const mediaHandlers = [
       const url = new URL(request.url)
       const wav = toneWav(numberParam(url, 's', 2), numberParam(url, 'hz', 440))
       return new HttpResponse(wav, { headers: { 'content-type': 'audio/wav' } })
+    }),
+  ),
+  ...mediaHosts.map((host) =>
+    http.get(`${host}/demo/:name`, async ({ params, request }) => {
+      const name = String(params.name)
+      const file = demoFiles[name]
+      // The drawn pictures and tones answer their own paths.
+      if (!file) return undefined
+      const fetched = await fetch(bypass(new URL(file, location.href)))
+      if (!fetched.ok) return new HttpResponse(null, { status: 404 })
+      const type = FILE_TYPES[name.split('.').pop() ?? ''] ?? 'application/octet-stream'
+      return rangeResponse(await fetched.arrayBuffer(), type, request.headers.get('range'))
     }),
   ),
   // What was uploaded this session plays back from the main backend.

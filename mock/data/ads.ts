@@ -1,6 +1,6 @@
 import type { AdRecord } from '@/api/types'
 import { hosts } from '../hosts'
-import { picture } from '../media'
+import { demoFile, picture } from '../media'
 
 let nextId = 100
 
@@ -33,7 +33,7 @@ export const positions: Record<string, AdRecord[]> = {
     ad('外教1对1', [96, 96], 200, { direct_url: 'pagesA/foreignDetail/moreTeacher' }),
     ad('趣味配音', [96, 96], 280, { direct_url: 'pagesA/funDubbing/funDubbing' }),
     ad('每日听读', [96, 96], 140, { direct_url: 'pagesC/daily/followReadList' }),
-    ad('AI对话', [96, 96], 320, { direct_url: 'pagesC/chat/chatList' }),
+    ad('AI对话', [96, 96], 320, { direct_url: 'pagesC/chat/chatShow' }),
   ],
   varerEruraduAppIndexTBanner: [
     ad('暑期口语营 限时特惠', [690, 190], 20, { jump_type: 3, direct_url: `${hosts.t}/campaign/summer.html` }),
@@ -44,8 +44,8 @@ export const positions: Record<string, AdRecord[]> = {
     ad('7-12岁 英语能力测评', [300, 180], 90, { direct_url: 'pagesA/ability/abilityHome?id=761' }),
   ],
   varerEruraduIndexTVideos: [
-    ad('1-Emily-启蒙,绘本', [330, 200], 220, { direct_url: `${hosts.res}/demo/clip-emily.mp4` }, '绘本课堂'),
-    ad('2-David-自然拼读', [330, 200], 250, { direct_url: `${hosts.res}/demo/clip-david.mp4` }, '拼读课堂'),
+    ad('1-Emily-启蒙,绘本', [330, 200], 220, { direct_url: demoFile('clip-emily.mp4') }, '绘本课堂'),
+    ad('2-David-自然拼读', [330, 200], 250, { direct_url: demoFile('clip-david.mp4') }, '拼读课堂'),
   ],
   varerEruraduIndexTVideosTitle: [ad('外教课堂切片', [10, 10], 0)],
   varerEruraduAppSwitch: on,

@@ -1,6 +1,6 @@
 import type { HearingArticle, HearingSentence } from '@/api/types'
 import type { HearingSubject, WordOfDay } from '@/api/records'
-import { picture, tone } from '../media'
+import { demoFile, picture, tone } from '../media'
 
 export const subjects: HearingSubject[] = [
   { id: 1, main_pic: picture('童话故事', 300, 300, 30), title: '童话故事', article_count: 2, label: ['少儿', '睡前'] },
@@ -60,9 +60,9 @@ export function sentences(articleId: string): HearingSentence[] {
 }
 
 export const words: WordOfDay[] = [
-  { id: 1, w1: 'brave', w1_say: tone(1, 523), w2: '勇敢的', w5: "/breɪv/" },
-  { id: 2, w1: 'journey', w1_say: tone(1, 587), w2: '旅程', w5: "/ˈdʒɜːni/" },
-  { id: 3, w1: 'curious', w1_say: tone(1, 659), w2: '好奇的', w5: "/ˈkjʊəriəs/" },
+  { id: 1, w1: 'brave', w1_say: demoFile('word-brave.mp3'), w2: '勇敢的', w5: "/breɪv/" },
+  { id: 2, w1: 'journey', w1_say: demoFile('word-journey.mp3'), w2: '旅程', w5: "/ˈdʒɜːni/" },
+  { id: 3, w1: 'curious', w1_say: demoFile('word-curious.mp3'), w2: '好奇的', w5: "/ˈkjʊəriəs/" },
 ]
 
 export const dailySentences = [

@@ -1,6 +1,6 @@
 import type { TeacherRecord } from '@/api/types'
 import { hosts } from '../hosts'
-import { picture } from '../media'
+import { demoFile, picture } from '../media'
 
 function teacher(tid: number, nickname: string, from: string, hue: number, labels: string[], intro: string): TeacherRecord {
   return {
@@ -10,7 +10,8 @@ function teacher(tid: number, nickname: string, from: string, hue: number, label
     headerUrl: picture(nickname.slice(0, 1), 160, 160, hue),
     intro,
     labels,
-    intro_video: tid % 3 === 0 ? '' : `${hosts.res}/demo/teacher-${tid}.mp4`,
+    // Emily and David introduce themselves; the others share a greeting.
+    intro_video: tid % 3 === 0 ? '' : demoFile(`teacher-${Math.min(tid, 3)}.mp4`),
     video_cover: picture(nickname, 690, 388, hue, hosts.res),
     video_cover2: tid % 2 === 0 ? picture(`${nickname} 自我介绍`, 690, 388, hue + 20, hosts.res) : '',
     comment: [

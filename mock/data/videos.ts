@@ -1,13 +1,13 @@
 import type { DubbingClip, ShortVideoItem, VideoComment } from '@/api/types'
 import { hosts } from '../hosts'
-import { picture } from '../media'
+import { demoFile, picture } from '../media'
 
 type Clip = Omit<DubbingClip, 'release'>
 
 export const clips: Clip[] = [
   {
     id: 31,
-    video_url: `${hosts.res}/demo/dub-31.mp4`,
+    video_url: demoFile('dub-31.mp4'),
     video_cover: picture('狮子王', 690, 388, 40, hosts.res),
     video_title: '狮子王 · 勇敢的心',
     video_time_len: '00:08',
@@ -16,7 +16,7 @@ export const clips: Clip[] = [
   },
   {
     id: 32,
-    video_url: `${hosts.res}/demo/dub-32.mp4`,
+    video_url: demoFile('dub-32.mp4'),
     video_cover: picture('小猪佩奇', 690, 388, 330, hosts.res),
     video_title: '小猪佩奇 · 跳泥坑',
     video_time_len: '00:05',
@@ -34,7 +34,7 @@ export const shortVideos: ShortVideoItem[] = Array.from({ length: 24 }, (_, i) =
     id,
     title: `${category === 1 ? '自然拼读' : '日常口语'} 第${i + 1}讲`,
     cont: category === 1 ? `字母组合 ${String.fromCharCode(97 + (i % 26))} 的发音` : '一句话学会地道表达',
-    att_dir: `${hosts.res}/demo/short-${id}.mp4`,
+    att_dir: demoFile(`short-${category}.mp4`),
     teacher: (i % 3) + 1,
     teacher_name: teacherNames[i % 3],
     teacher_img: `/demo/pic.svg?t=${teacherNames[i % 3][0]}&w=120&h=120&hue=${(i % 3) * 90}`,

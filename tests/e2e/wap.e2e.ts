@@ -6,12 +6,13 @@ useBrowser()
 const webPage = '.page-frame:not(.hidden)[data-route="pagesA/wap/wap"]'
 
 describe.runIf(hasBrowser)('in-app web page in Chromium', () => {
-  it('shows a web address of its src option in a frame that fills the page', async () => {
+  it('shows a web address of its src option in a frame that fills the page, the stand-in host\'s page from the app', async () => {
     const address = 'https://t.standin.test/campaign/summer.html?a=1&b=2'
     const page = await openApp(`#/pagesA/wap/wap?src=${encodeURIComponent(address)}`)
     const frame = page.locator(`${webPage} iframe.web-view`)
     await frame.waitFor({ state: 'attached' })
-    expect(await frame.getAttribute('src')).toBe(address)
+    expect(await frame.getAttribute('src')).toBe(new URL('standin/t/campaign/summer.html?a=1&b=2', page.url()).href)
+    await page.frameLocator(`${webPage} iframe.web-view`).getByRole('heading', { name: '暑期口语营' }).waitFor()
     const [frameBox, bodyBox] = await Promise.all([frame.boundingBox(), page.locator(`${webPage} .page-body`).boundingBox()])
     expect(frameBox).toEqual(bodyBox)
     expect(appErrors(page)).toEqual([])

@@ -1,5 +1,6 @@
 import { h, type Component } from 'vue'
 import type { FeedbackFacility } from '../types'
+import { webAddress } from '../webAddress'
 import { createWebView } from '../webview'
 
 const FRAME_STYLE = { position: 'absolute', inset: '0', width: '100%', height: '100%', border: '0' }
@@ -8,6 +9,6 @@ const FRAME_STYLE = { position: 'absolute', inset: '0', width: '100%', height: '
 export function createBrowserWebView(feedback: FeedbackFacility): Component {
   return createWebView(
     () => feedback,
-    (src) => h('iframe', { class: 'web-view', src, style: FRAME_STYLE, allow: 'autoplay; fullscreen' }),
+    (src) => h('iframe', { class: 'web-view', src: webAddress(src), style: FRAME_STYLE, allow: 'autoplay; fullscreen' }),
   )
 }
