@@ -1,19 +1,8 @@
-import type { Component, ComponentOptions } from 'vue'
+import type { ComponentOptions } from 'vue'
 import { describe, expect, it } from 'vitest'
+import { ROUTES } from '@/routes'
 import { PAGE_HOOK_NAMES } from './hooks'
-
-// Every page file, as the loader finds them.
-const pages = import.meta.glob<{ default: Component }>(
-  [
-    '/src/pages/**/*.vue',
-    '/src/pagesA/**/*.vue',
-    '/src/pagesB/**/*.vue',
-    '/src/pagesC/**/*.vue',
-    '!/src/**/static/**',
-    '!/src/**/components/**',
-  ],
-  { eager: true },
-)
+import { loadPage } from './loader'
 
 /** Option names that read as a page hook ("on…", any case), from the page and its mixins. */
 function hookLikeNames(options: ComponentOptions): string[] {
@@ -23,16 +12,19 @@ function hookLikeNames(options: ComponentOptions): string[] {
 }
 
 describe('page hooks', () => {
-  it('finds the pages', () => {
-    expect(Object.keys(pages)).toContain('/src/pages/index/index.vue')
-  })
+  it('every built page names only hooks the page stack calls', async () => {
+    const loaded = await Promise.all(ROUTES.map(async ({ path }): Promise<[string, ComponentOptions | undefined]> => [path, (await loadPage(path)) as ComponentOptions | undefined]))
+    const built = loaded.filter((entry): entry is [string, ComponentOptions] => entry[1] !== undefined)
+    const misnamed = built.flatMap(([path, page]) =>
+      hookLikeNames(page)
+        .filter((name) => !(PAGE_HOOK_NAMES as readonly string[]).includes(name))
+        .map((name) => `${path}: ${name}`),
+    )
+    expect(built.map(([path]) => path)).toContain('pages/index/index')
+    expect(misnamed).toEqual([])
+  }, 60_000)
 
-  it.each(Object.keys(pages))('%s names only hooks the page stack calls', (file) => {
-    const names = hookLikeNames(pages[file].default as ComponentOptions)
-    expect(names.filter((name) => !(PAGE_HOOK_NAMES as readonly string[]).includes(name))).toEqual([])
-  })
-
-  it('catches a misspelled hook', () => {
+  it('catches a misspelled hook, in the page or a mixin', () => {
     expect(hookLikeNames({ onLaod() {}, mixins: [{ onshow() {} }] } as ComponentOptions)).toEqual(['onLaod', 'onshow'])
   })
 })
