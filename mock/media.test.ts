@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { picture, rangeResponse, tone } from './media'
+import { demoFile, picture, rangeResponse, tone } from './media'
 
 describe('demo media', () => {
   it('draws a picture with its caption as text, never as markup', async () => {
@@ -18,6 +18,11 @@ describe('demo media', () => {
     expect([text(0), text(8), text(36)]).toEqual(['RIFF', 'WAVE', 'data'])
     const sampleRate = view.getUint32(24, true)
     expect(view.getUint32(40, true) / sampleRate).toBe(2)
+  })
+
+  it('answers the frame grab of a clip with a picture', async () => {
+    const response = await fetch(`${demoFile('short-1.mp4')}?vframe/jpg/offset/1`)
+    expect([response.status, response.headers.get('content-type')]).toEqual([200, 'image/svg+xml'])
   })
 })
 

@@ -129,6 +129,12 @@ export const mediaHandlers = [
       const file = demoFiles[name]
       // The drawn pictures and tones answer their own paths.
       if (!file) return undefined
+      // The resource host's grab of a clip's frame ("?vframe/jpg/offset/1"): a drawn picture.
+      if (new URL(request.url).search.startsWith('?vframe/')) {
+        return new HttpResponse(drawPicture(name.replace(/\.\w+$/, ''), 360, 640, (name.length * 47) % 360), {
+          headers: { 'content-type': 'image/svg+xml' },
+        })
+      }
       const fetched = await fetch(bypass(new URL(file, location.href)))
       if (!fetched.ok) return new HttpResponse(null, { status: 404 })
       const type = FILE_TYPES[name.split('.').pop() ?? ''] ?? 'application/octet-stream'

@@ -63,3 +63,9 @@ export const text = (fields: Fields, name: string): string => {
   const value = fields[name]
   return value === undefined || value === null ? '' : String(value)
 }
+
+/** The demo user a request's bearer token names ("standin-token-<userid>"); '' without one. */
+export function tokenUser(request: Request): string {
+  const found = /^Bearer standin-token-(\w+)$/.exec(request.headers.get('authorization') ?? '')
+  return found ? found[1] : ''
+}

@@ -1,3 +1,4 @@
+import type { UserWorkPlan } from '@/api/studyPlan'
 import type { IssuedCaptcha } from './handlers/captcha'
 
 // What the stand-in backend remembers while the app runs; tests reset it.
@@ -24,10 +25,20 @@ export interface Work {
   time: string
 }
 
+/** A comment as sent; moderation has not let it through yet. */
 export interface Comment {
   videoId: string
+  userid: string
   nickname: string
   com: string
+}
+
+/** One watch of a short video by a signed-in user. */
+export interface Watch {
+  id: number
+  userid: string
+  videoId: string
+  category: string
 }
 
 function fresh() {
@@ -57,12 +68,18 @@ function fresh() {
     sentenceAnswers: new Map<string, { answer: unknown; score_json: string }>(),
     /** Listening progress as "userid:sentenceId". */
     sentenceProgress: new Map<string, Fields>(),
-    workPlans: new Map<string, Fields>(),
+    workPlans: new Map<string, UserWorkPlan>(),
     coinsUsed: new Map<string, number>(),
     works: [] as Work[],
     nextWork: 1,
     comments: [] as Comment[],
+    /** Views counted by the stand-in, by video id. */
     views: new Map<string, number>(),
+    /** The demo learner last watched the 19th video of category 1 (page 3 at 8 a page). */
+    watches: [{ id: 9001, userid: '10086', videoId: '1019', category: '1' }] as Watch[],
+    nextWatch: 9002,
+    /** The short videos' comment switch: 1 open. */
+    commentSwitch: 1,
     savedPapers: [] as Fields[],
   }
 }

@@ -121,3 +121,74 @@ for (const [name, checked] of [['checkBoxNor1', false], ['checkBoxSEL1', true]])
     c.stroke()
   })
 }
+
+// The short-video pages: the eye of the view count, the comment and send controls, the
+// drawer's picture of no comments and the avatar of a commenter without one.
+const WHITE = '#fff'
+picture('src/pagesC/static/images/icon-eye.png', 48, 48, (c) => {
+  c.strokeStyle = WHITE
+  c.lineWidth = 3.5
+  c.beginPath()
+  c.moveTo(4, 24)
+  c.quadraticCurveTo(24, 4, 44, 24)
+  c.quadraticCurveTo(24, 44, 4, 24)
+  c.stroke()
+  c.fillStyle = WHITE
+  c.beginPath()
+  c.arc(24, 24, 6, 0, Math.PI * 2)
+  c.fill()
+})
+picture('src/pagesC/static/images/icon-commont.png', 48, 48, (c) => {
+  c.strokeStyle = WHITE
+  c.lineWidth = 3.5
+  c.lineJoin = 'round'
+  c.beginPath()
+  c.roundRect(5, 7, 38, 28, 8)
+  c.moveTo(14, 35)
+  c.lineTo(12, 44)
+  c.lineTo(24, 35)
+  c.stroke()
+})
+picture('src/pagesC/static/images/icon-send.png', 64, 64, (c) => {
+  c.fillStyle = RED
+  c.beginPath()
+  c.arc(32, 32, 30, 0, Math.PI * 2)
+  c.fill()
+  c.fillStyle = WHITE
+  c.beginPath()
+  c.moveTo(16, 30)
+  c.lineTo(48, 18)
+  c.lineTo(38, 48)
+  c.lineTo(32, 36)
+  c.closePath()
+  c.fill()
+})
+picture('src/pagesC/static/images/no-video-com.png', 320, 240, (c) => {
+  c.fillStyle = '#eee'
+  c.beginPath()
+  c.roundRect(80, 40, 160, 110, 20)
+  c.fill()
+  c.fillStyle = '#ccc'
+  for (const x of [125, 160, 195]) {
+    c.beginPath()
+    c.arc(x, 95, 9, 0, Math.PI * 2)
+    c.fill()
+  }
+  c.fillStyle = '#999'
+  c.font = '24px sans-serif'
+  c.textAlign = 'center'
+  c.fillText('暂无评论', 160, 200)
+})
+picture('src/pagesC/static/images/avatar-default.png', 96, 96, (c) => {
+  c.fillStyle = '#ddd'
+  c.beginPath()
+  c.arc(48, 48, 48, 0, Math.PI * 2)
+  c.fill()
+  c.fillStyle = '#fff'
+  c.beginPath()
+  c.arc(48, 38, 16, 0, Math.PI * 2)
+  c.moveTo(20, 84)
+  c.bezierCurveTo(22, 64, 34, 58, 48, 58)
+  c.bezierCurveTo(62, 58, 74, 64, 76, 84)
+  c.fill()
+})

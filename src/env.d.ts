@@ -38,6 +38,7 @@ interface ImportMetaEnv {
   readonly VITE_AI_SPEAKING_MINIPROGRAM_ID?: string
   readonly VITE_COURSE_SERVICE_CODE_PATH?: string
   readonly VITE_COURSE_EMPTY_PICTURE_PATH?: string
+  readonly VITE_SHORT_VIDEO_SHARE_IMAGE_PATH?: string
 }
 
 interface ImportMeta {

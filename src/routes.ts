@@ -75,7 +75,7 @@ export const ROUTES = [
   { path: 'pagesC/daily/dailyWalkmanList', bar: 'customLight' },
   { path: 'pagesC/daily/dailyWalkmanDetail' },
   { path: 'pagesC/daily/onedaySentens' },
-  { path: 'pagesC/demo/demo' },
+  { path: 'pagesC/demo/demo', title: '' },
   { path: 'pagesC/readChallenge/readChallenge', title: '朗读大挑战' },
   { path: 'pagesC/daily/followRead', bar: 'custom' },
   { path: 'pagesC/daily/followReadList', title: '更多听读' },

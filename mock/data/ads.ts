@@ -33,11 +33,12 @@ export const positions: Record<string, AdRecord[]> = {
     ad('外教1对1', [96, 96], 200, { direct_url: 'pagesA/foreignDetail/moreTeacher' }),
     ad('趣味配音', [96, 96], 280, { direct_url: 'pagesA/funDubbing/funDubbing' }),
     ad('每日听读', [96, 96], 140, { direct_url: 'pagesC/daily/followReadList' }),
-    ad('AI对话', [96, 96], 320, { direct_url: 'pagesC/chat/chatShow' }),
+    ad('AI对话', [96, 96], 320, { direct_url: 'pagesC/scene/sceneExercise' }),
   ],
   varerEruraduAppIndexTBanner: [
     ad('暑期口语营 限时特惠', [690, 190], 20, { jump_type: 3, direct_url: `${hosts.t}/campaign/summer.html` }),
     ad('自然拼读 入门课', [690, 190], 170, { direct_url: 'pagesC/shortVideo/shortVideo?t=1' }),
+    ad('每日口语 短视频', [690, 190], 290, { direct_url: 'pagesC/shortVideo/shortVideoV2?t=1&terminal=120' }),
   ],
   varerEruraduIndexTTest: [
     ad('3-6岁 英语能力测评', [300, 180], 50, { direct_url: 'pagesA/ability/abilityHome?id=760' }),
@@ -64,7 +65,10 @@ export const positions: Record<string, AdRecord[]> = {
   varerEruraduAudition: [ad('试听课回放', [690, 260], 60)],
   varerEruraduLandNum: [ad('已有 12860 位家长领取', [690, 80], 10)],
   varerEruraduVideoshow: on,
-  varerEruraduPlanBAd: [ad('定制学习计划', [690, 200], 160)],
+  varerEruraduPlanBAd: [
+    ad('每日听读 精选故事', [690, 200], 160, { direct_url: 'pagesC/daily/followReadList?tags=plan' }),
+    ad('每日一词 轻松记单词', [690, 200], 100, { direct_url: 'pagesC/everyday/word' }),
+  ],
   japOneSentencePopCode: [ad('日语每日一句', [540, 720], 300)],
   phoneticMineBCode: [ad('音标课程', [690, 200], 40)],
 }

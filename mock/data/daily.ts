@@ -70,19 +70,5 @@ export const dailySentences = [
   { id: 2, en_cont: 'Every day is a new beginning.', cn_cont: '每天都是新的开始。' },
 ]
 
-export const planTemplate = (purpose: string) => ({
-  goal: `${purpose || '提升口语'}：12周后能用英语自如地介绍自己和日常生活`,
-  framework: { weeks: 12, minutesPerDay: 20 },
-  phase: [
-    { title: '第一阶段', text: '发音与常用表达' },
-    { title: '第二阶段', text: '场景对话' },
-    { title: '第三阶段', text: '自由表达' },
-  ],
-  dayPlan: [
-    ['每日听读 10分钟', '单词打卡 5个'],
-    ['每日一句跟读', 'AI对话 1次'],
-  ],
-})
-
 /** A day's item by its date, so each day of the calendar gets its own word or sentence. */
 export const ofDay = <T>(list: T[], day: string): T => list[Number(day.replace(/\D/g, '')) % list.length]

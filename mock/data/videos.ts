@@ -25,31 +25,57 @@ export const clips: Clip[] = [
   },
 ]
 
-const teacherNames = ['Emily', 'David', 'Sophie']
+const teachers = [
+  { teacher: 1, teacher_name: 'Emily', hue: 0 },
+  { teacher: 2, teacher_name: 'David', hue: 90 },
+  { teacher: 3, teacher_name: 'Sophie', hue: 180 },
+]
 
-export const shortVideos: ShortVideoItem[] = Array.from({ length: 24 }, (_, i) => {
-  const id = 500 + i
-  const category = (i % 2) + 1
-  return {
-    id,
-    title: `${category === 1 ? '自然拼读' : '日常口语'} 第${i + 1}讲`,
-    cont: category === 1 ? `字母组合 ${String.fromCharCode(97 + (i % 26))} 的发音` : '一句话学会地道表达',
-    att_dir: demoFile(`short-${category}.mp4`),
-    teacher: (i % 3) + 1,
-    teacher_name: teacherNames[i % 3],
-    teacher_img: `/demo/pic.svg?t=${teacherNames[i % 3][0]}&w=120&h=120&hue=${(i % 3) * 90}`,
-    look_num: 120 + i * 7,
-    fictitious_look_num: 1000,
-    terminal_type: 120,
-    category,
-  }
+
+const topics: Record<number, { name: string; caption: (n: number) => string }> = {
+  1: { name: '自然拼读', caption: (n) => `字母组合 ${String.fromCharCode(97 + (n % 26))} 的发音` },
+  2: { name: '日常口语', caption: (n) => ['见面打招呼', '点餐用语', '问路与指路', '购物砍价', '电话礼仪'][n % 5] + '，一句话学会' },
+}
+
+/** The feed: category 1 holds 200 videos (10 pages of 20), category 2 holds 100. */
+export const SHORT_VIDEO_COUNTS: Record<number, number> = { 1: 200, 2: 100 }
+
+export const shortVideos: ShortVideoItem[] = Object.entries(SHORT_VIDEO_COUNTS).flatMap(([key, count]) => {
+  const category = Number(key)
+  return Array.from({ length: count }, (_, n) => {
+    const id = category * 1000 + n + 1
+    const who = teachers[n % teachers.length]
+    return {
+      id,
+      title: `${topics[category].name} 第${n + 1}讲`,
+      cont: topics[category].caption(n),
+      att_dir: demoFile(`short-${category}.mp4`),
+      teacher: who.teacher,
+      teacher_name: who.teacher_name,
+      teacher_img: `/demo/pic.svg?t=${who.teacher_name[0]}&w=120&h=120&hue=${who.hue}`,
+      look_num: 120 + n * 7,
+      fictitious_look_num: 1000,
+      terminal_type: 120,
+      category,
+    }
+  })
 })
 
-export const seededComments = (video: ShortVideoItem): VideoComment[] => [
-  {
-    wechat_img: picture('乐', 120, 120, 20),
-    nickname: '乐乐妈妈',
-    com: '讲得很清楚，孩子跟着读了好几遍。',
-    teacher_comm: { comm: 'Thank you! Keep practising every day.', teacher_img: video.teacher_img, teacher_name: video.teacher_name },
-  },
-]
+/** The comments moderation has let through: none on every third video, a reply on the first. */
+export const seededComments = (video: ShortVideoItem): VideoComment[] =>
+  Number(video.id) % 3 === 0
+    ? []
+    : [
+        {
+          wechat_img: '/demo/pic.svg?t=%E4%B9%90&w=120&h=120&hue=20',
+          nickname: '乐乐妈妈',
+          com: '讲得很清楚，孩子跟着读了好几遍。',
+          teacher_comm: { comm: 'Thank you! Keep practising every day.', teacher_img: video.teacher_img, teacher_name: video.teacher_name },
+        },
+        {
+          wechat_img: '',
+          nickname: 'Tom',
+          com: '<b>跟读</b>打卡第3天',
+          teacher_comm: { comm: '', teacher_img: '', teacher_name: '' },
+        },
+      ]

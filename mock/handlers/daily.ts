@@ -1,16 +1,22 @@
-import { articles, dailySentences, ofDay, planTemplate, sentences, subjects, words } from '../data/daily'
+import { articles, dailySentences, ofDay, sentences, subjects, words } from '../data/daily'
+import { planTemplate } from '../data/studyPlan'
 import { tone } from '../media'
 import { code, done, post, refused, text, type Fields } from '../route'
 import { standIn } from '../state'
+
+/** The local date `offset` days from today, "YYYY-MM-DD". */
+function localDay(offset: number): string {
+  const t = new Date()
+  const d = new Date(t.getFullYear(), t.getMonth(), t.getDate() + offset)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
 
 const checkInKey = (f: Fields, kind: string) => `${text(f, 'userid')}:${kind}:${text(f, 'time')}`
 
 /** The last ten days and whether each was checked in. */
 function month(f: Fields, kind: string) {
-  const today = new Date()
   return Array.from({ length: Number(f.num) || 10 }, (_, i) => {
-    const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i)
-    const day = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`
+    const day = localDay(-i)
     const checked = standIn.checkIns.has(`${text(f, 'userid')}:${kind}:${day}`)
     return { day, star: checked ? 1 : 0, type: checked ? 1 : 0 }
   }).reverse()
@@ -91,19 +97,16 @@ export const dailyHandlers = [
 
   post(2, '/wechatapi/getUserWorkPlan', (f) => {
     const plan = standIn.workPlans.get(text(f, 'userid'))
-    return plan ? code(plan) : refused(404, '暂无计划', {})
+    return plan ? code(plan) : refused(0, '暂无计划', {})
   }),
   post(2, '/wechatapi/saveUserWorkPlan', (f) => {
     const userid = text(f, 'userid')
+    const previous = standIn.workPlans.get(userid)
     if (Number(f.is_del) === 1) standIn.workPlans.delete(userid)
-    else {
-      const previous = standIn.workPlans.get(userid) ?? { purpose: '', status: 0, start_date: '', end_date: '' }
-      standIn.workPlans.set(userid, {
-        ...previous,
-        ...(f.purpose === undefined ? {} : { purpose: f.purpose, start_date: '2026-06-01', end_date: '2026-08-24' }),
-        ...(f.status === undefined ? {} : { status: f.status }),
-      })
-    }
+    else if (f.purpose !== undefined) {
+      // A made plan runs eight weeks from today.
+      standIn.workPlans.set(userid, { purpose: text(f, 'purpose'), status: 0, start_date: localDay(0), end_date: localDay(55) })
+    } else if (previous && f.status !== undefined) standIn.workPlans.set(userid, { ...previous, status: Number(f.status) })
     return done()
   }),
   post(2, '/wechatapi/getOneWorkPlan', (f) => code(planTemplate(text(f, 'purpose')))),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as api from '@/api/api'
 import type { AddOrderRequest } from '@/api/records'
-import { resetStandIn } from '../state'
+import { resetStandIn, standIn } from '../state'
 
 const order = (userid: number, mybuycar: string): AddOrderRequest => ({
   loadfrom: 120,
@@ -102,13 +102,18 @@ describe('the stand-in remembers the session', () => {
     expect((await api.findEverydaySaveWord(day)).data.code).not.toBe(200)
   })
 
-  it('shows a comment after it was posted', async () => {
-    const before = (await api.getComment({ terminal_type: 120, v_id: 500, teacher: 1 })).data.data.length
-    const comment = { terminal_type: 120, userid: 3, nickname: '小塔', v_id: 500, v_name: '自然拼读 第1讲', com: 'Thank you!' }
+  it('holds a posted comment for moderation: stored with its author, not listed', async () => {
+    const listed = async () => (await api.getComment({ terminal_type: 120, v_id: 1001, teacher: 1 })).data.data
+    const before = await listed()
+    const comment = { terminal_type: 120, userid: 3, nickname: '小塔', v_id: 1001, v_name: '自然拼读 第1讲', com: 'Thank you!' }
     expect((await api.saveComment(comment)).data.code).toBe(200)
-    expect((await api.saveComment({ ...comment, com: '  ' })).data.code).not.toBe(200)
-    const after = (await api.getComment({ terminal_type: 120, v_id: 500, teacher: 1 })).data.data
-    expect(after).toHaveLength(before + 1)
-    expect(after.at(-1)).toMatchObject({ nickname: '小塔', com: 'Thank you!' })
+    // Only the empty text is refused.
+    expect((await api.saveComment({ ...comment, com: '  ' })).data.code).toBe(200)
+    expect((await api.saveComment({ ...comment, com: '' })).data.code).not.toBe(200)
+    expect(await listed()).toEqual(before)
+    expect(standIn.comments.map((c) => [c.userid, c.com])).toEqual([
+      ['3', 'Thank you!'],
+      ['3', '  '],
+    ])
   })
 })

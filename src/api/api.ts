@@ -47,7 +47,6 @@ import type {
   PaperForUser,
   PaperLimit,
   PicturePath,
-  PlanTemplate,
   PromotionPage,
   QrCodeNewRequest,
   QrCodeRequest,
@@ -81,9 +80,9 @@ import type {
   VoiceRequest,
   WordDetail,
   WordOfDay,
-  WorkPlan,
   WorkPlanRequest,
 } from './records'
+import type { UserWorkPlan, WorkPlanTemplate } from './studyPlan'
 import type {
   AdRecord,
   CartQuote,
@@ -191,9 +190,9 @@ export const findEverydaySentence = post<DayRequest, SentenceOfDayReply>('/wecha
 export const findEverydaySaveSentence = post<Loose, unknown>('/wechatapi/findEverydaySaveJap', 2)
 export const findEverydaySaveMonthSentence = post<ForTerminal & ForUser & { num: 10 }, CodeReply<DayMark[]>>('/wechatapi/findEverydaySaveMonthJap', 2)
 export const saveEverydaySentence = post<SaveSentenceRequest, CodeReply>('/wechatapi/everydaySaveJap', 2)
-export const getUserWorkPlan = post<WorkPlanRequest, CodeReply<WorkPlan>>('/wechatapi/getUserWorkPlan', 2)
+export const getUserWorkPlan = post<WorkPlanRequest, CodeReply<UserWorkPlan>>('/wechatapi/getUserWorkPlan', 2)
 export const saveUserWorkPlan = post<SaveWorkPlanRequest, Unread>('/wechatapi/saveUserWorkPlan', 2)
-export const getOneWorkPlan = post<{ purpose: string }, CodeReply<PlanTemplate>>('/wechatapi/getOneWorkPlan', 2)
+export const getOneWorkPlan = post<{ purpose: string }, CodeReply<WorkPlanTemplate>>('/wechatapi/getOneWorkPlan', 2)
 
 // Main backend: AI conversation
 export const getScenceFreedomList = post<ForTerminal & { lang: string }, CodeReply<Scene[]>>('/wechatapi/getScenceFreedomList', 2)
@@ -216,7 +215,7 @@ export const ftGetMyRecentDubbing = post<DubbingRequest & { video_id: Id }, Code
 export const ftSaveDubbing = post<SaveDubbingRequest, CodeReply<{ id: Id }>>('/wechatapi/ftSaveDubbing', 2)
 export const ftDeleteMyDubbing = post<ForUser & { id: Id }, CodeReply>('/wechatapi/ftDeleteMyDubbing', 2)
 export const getVideoList = post<VideoListRequest, VideoListReply>('/wechatapi/video_list', 2)
-export const latestWatch = post<ForTerminal & { userid?: Id; limit: number; category: NumText }, LatestWatchReply>('/wechatapi/latest_watch', 2)
+export const latestWatch = post<Partial<ForTerminal> & { userid?: Id; limit: number; category: NumText }, LatestWatchReply>('/wechatapi/latest_watch', 2)
 export const saveLook = post<{ type: 1; id: Id; terminal_type?: NumText; userid?: Id }, Unread>('/wechatapi/incnum', 2)
 export const getComment = post<ForTerminal & { v_id: Id; teacher: Id }, CodeReply<VideoComment[]>>('/wechatapi/comm_list', 2)
 export const saveComment = post<CommentRequest, CodeReply>('/wechatapi/add_comment', 2)

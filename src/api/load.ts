@@ -38,17 +38,38 @@ export function readEnvelope<T>(body: unknown, reader: Reader<T>): Loaded<T> {
   }
 }
 
+/** A reply read whole, for replies with fields beside `data` (`rank`, `pagination`). */
+export interface LoadedWhole<T> extends Loaded<T> {
+  /** The backend answered at all (any HTTP status); false when the transport failed. */
+  answered: boolean
+}
+
+async function send<Req extends RequestRecord>(op: Operation<Req, unknown>, record: Req) {
+  try {
+    const response = await (op as (record: Req) => ReturnType<typeof op>)(record)
+    const ok = response.statusCode >= 200 && response.statusCode < 300
+    return { answered: true, body: ok ? response.data : undefined }
+  } catch {
+    return { answered: false, body: undefined }
+  }
+}
+
 /** Sends `op` with `record` and reads the reply's `data` with `reader`. */
 export async function load<Req extends RequestRecord, T>(
   op: Operation<Req, unknown>,
   record: Req,
   reader: Reader<T>,
 ): Promise<Loaded<T>> {
-  try {
-    const response = await (op as (record: Req) => ReturnType<typeof op>)(record)
-    const answered = response.statusCode >= 200 && response.statusCode < 300
-    return readEnvelope(answered ? response.data : undefined, reader)
-  } catch {
-    return readEnvelope(undefined, reader)
-  }
+  return readEnvelope((await send(op, record)).body, reader)
+}
+
+/** Sends `op` with `record` and reads the whole reply body (not only `data`) with `reader`. */
+export async function loadWhole<Req extends RequestRecord, T>(
+  op: Operation<Req, unknown>,
+  record: Req,
+  reader: Reader<T>,
+): Promise<LoadedWhole<T>> {
+  const { answered, body } = await send(op, record)
+  const envelope = readEnvelope(body, () => undefined)
+  return { ...envelope, data: reader(body), answered }
 }

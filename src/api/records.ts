@@ -413,24 +413,10 @@ export interface WorkPlanRequest extends ForTerminal, ForUser {
   type: 1
 }
 
-export interface WorkPlan {
-  purpose: string
-  status: NumText
-  start_date: string
-  end_date: string
-}
-
 export interface SaveWorkPlanRequest extends WorkPlanRequest {
   is_del: 0 | 1
   purpose?: string
   status?: 1
-}
-
-export interface PlanTemplate {
-  goal: string
-  framework: Loose
-  phase: Loose[]
-  dayPlan: Loose[][]
 }
 
 // AI conversation

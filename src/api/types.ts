@@ -163,11 +163,13 @@ export interface ShortVideoItem {
   index?: number
 }
 
+/** One comment of a short video, with the teacher's reply (`comm` empty when none). */
 export interface VideoComment {
+  /** Relative to the main backend; empty when the commenter has no avatar. */
   wechat_img: string
   nickname: string
   com: string
-  teacher_comm?: { comm: string; teacher_img: string; teacher_name: string } | null
+  teacher_comm: { comm: string; teacher_img: string; teacher_name: string }
 }
 
 /** The cart as the app writes it: "|classid,id||num!" per line. */

@@ -47,3 +47,5 @@ export const AI_SPEAKING_MINIPROGRAM_ID = env.VITE_AI_SPEAKING_MINIPROGRAM_ID ??
 export const COURSE_SERVICE_CODE_PATH = env.VITE_COURSE_SERVICE_CODE_PATH ?? ''
 /** Path on the resource host of the picture of the course pages' empty states and lesson hints. */
 export const COURSE_EMPTY_PICTURE_PATH = env.VITE_COURSE_EMPTY_PICTURE_PATH ?? ''
+/** Path on the image host of the share picture of the swiper and single-video pages. */
+export const SHORT_VIDEO_SHARE_IMAGE_PATH = env.VITE_SHORT_VIDEO_SHARE_IMAGE_PATH ?? ''

@@ -7,6 +7,8 @@ export interface MiniProgramLaunch {
   path: string
   /** 0 the release build, 1 the development build, 2 the trial build. */
   type: 0 | 1 | 2
+  /** Handed to the mini program as it opens. */
+  extraData?: Record<string, string>
 }
 
 export interface ShareService {

@@ -3,6 +3,12 @@ export interface VideoContext {
   /** Starts playback; a video that cannot play (no source, refused autoplay) stays as it was. */
   play(): void
   pause(): void
+  /** Pauses and goes back to the start. */
+  stop(): void
+  /** Moves to `seconds` from the start (clamped by the element to its length). */
+  seek(seconds: number): void
+  /** Plays at `rate` times normal speed from now on; a rate that is not above 0 is ignored. */
+  playbackRate(rate: number): void
   exitFullScreen(): void
 }
 

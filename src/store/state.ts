@@ -1,4 +1,5 @@
 import type { DeviceType } from '@/shell'
+import type { ShortVideoItem } from '@/api/types'
 
 /** The signed-in user as every sign-in operation returns it; `{}` while signed out. */
 export interface UserRecord {
@@ -54,8 +55,10 @@ export interface State {
   deviceType: DeviceType | ''
   fromurl: string
   oneDubbing: Loose
-  shortVideoObj: Loose
-  shortVideoList: unknown[]
+  /** The tapped video with its `index`, handed to a detail page. */
+  shortVideoObj: ShortVideoItem | Record<string, never>
+  /** The list page's own list (the same array): the swiper page appends to it. */
+  shortVideoList: ShortVideoItem[]
   /** The finished paper handed to the analysis page, which empties it when it closes. */
   qsList: Loose | unknown[]
   /** The cart text that checkout prices and orders; checkout empties it when it closes. */

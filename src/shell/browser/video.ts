@@ -23,6 +23,20 @@ export function createBrowserVideo(): VideoFacility {
       pause() {
         element(id)?.pause()
       },
+      stop() {
+        const video = element(id)
+        if (!video) return
+        video.pause()
+        video.currentTime = 0
+      },
+      seek(seconds) {
+        const video = element(id)
+        if (video && Number.isFinite(seconds)) video.currentTime = Math.max(0, seconds)
+      },
+      playbackRate(rate) {
+        const video = element(id)
+        if (video && Number.isFinite(rate) && rate > 0) video.playbackRate = rate
+      },
       exitFullScreen() {
         const video = element(id)
         if (!video) return

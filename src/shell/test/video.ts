@@ -1,20 +1,30 @@
 import type { VideoFacility } from '../video'
 
-export type VideoAction = 'play' | 'pause' | 'exitFullScreen'
+export type VideoAction = 'play' | 'pause' | 'stop' | 'seek' | 'playbackRate' | 'exitFullScreen'
 
-/** Records what pages ask of their videos; a video plays from its play call to its pause call. */
+export interface VideoCall {
+  id: string
+  action: VideoAction
+  /** The position of a seek, the rate of a playbackRate. */
+  value?: number
+}
+
+/** Records what pages ask of their videos; a video plays from its play call to its pause or stop call. */
 export function createTestVideo() {
-  const calls: { id: string; action: VideoAction }[] = []
+  const calls: VideoCall[] = []
   const playing = new Set<string>()
-  const act = (id: string, action: VideoAction) => {
-    calls.push({ id, action })
+  const act = (id: string, action: VideoAction, value?: number) => {
+    calls.push(value === undefined ? { id, action } : { id, action, value })
     if (action === 'play') playing.add(id)
-    if (action === 'pause') playing.delete(id)
+    if (action === 'pause' || action === 'stop') playing.delete(id)
   }
   const facility: VideoFacility = {
     context: (id) => ({
       play: () => act(id, 'play'),
       pause: () => act(id, 'pause'),
+      stop: () => act(id, 'stop'),
+      seek: (seconds) => act(id, 'seek', seconds),
+      playbackRate: (rate) => act(id, 'playbackRate', rate),
       exitFullScreen: () => act(id, 'exitFullScreen'),
     }),
   }
