@@ -86,6 +86,8 @@ export default defineConfig({
   optimizeDeps: { include: ['vant', 'vant/es/**/style/index.mjs'] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
+  // The encoder worker loads only the encoder it uses, as a chunk of its own.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     // The shell is installed by the first import of the entry; shared chunks must not run before it.

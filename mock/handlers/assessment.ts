@@ -105,6 +105,6 @@ export const assessmentHandlers = [
   ),
   // The catalogue posts JSON, follow-read and dubbing post the same fields form-encoded.
   post(2, '/wechatapi/hearback', (f: Fields) =>
-    scoreRecording(standIn.uploads.get(handlePath(text(f, 'UserVoiceData'))), text(f, 'RefText')),
+    scoreRecording(standIn.uploads.get(handlePath(text(f, 'UserVoiceData'))), text(f, 'RefText'), text(f, 'lang')),
   ),
 ]

@@ -3,6 +3,7 @@ import { hosts } from '@mock/hosts'
 import { store } from '@/store'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
+import { mp3Of } from '@/shell/test/recorder'
 import { hearBackScore } from './api'
 import {
   lessonVideo,
@@ -22,8 +23,8 @@ async function sent<T>(run: () => Promise<T>): Promise<{ request: Request; resul
   return { request: requests[0], result }
 }
 
-/** A recording of that many bytes, as the recorder leaves it. */
-const recording = (bytes: number) => phone.files.create(new Blob([new Uint8Array(bytes).fill(7)], { type: 'audio/mpeg' }), 'rec.mp3')
+/** An mp3 recording of about that many ms, as the recorder leaves it. */
+const recording = (ms: number) => phone.files.create(new Blob([mp3Of(ms)], { type: 'audio/mpeg' }), 'rec.mp3')
 
 const user = { userid: 10086, username: '13800138000', truename: '小塔' }
 
@@ -113,24 +114,26 @@ describe('uploads', () => {
   ]
 
   it.each(cases)('$name: multipart with the file under "file", no bearer header', async ({ run, url, fields }) => {
-    const { request } = await sent(() => run(recording(12)))
+    const file = recording(Number(fields.audio_ms ?? 500))
+    const size = (await phone.files.read(file)).size
+    const { request } = await sent(() => run(file))
     expect(request.url).toBe(url)
     expect(request.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/)
     expect(request.headers.has('authorization')).toBe(false)
     const form = await request.formData()
-    const file = form.get('file')
-    expect(file).toBeInstanceOf(File)
-    expect((file as File).size).toBe(12)
+    const sentFile = form.get('file')
+    expect(sentFile).toBeInstanceOf(File)
+    expect((sentFile as File).size).toBe(size)
     form.delete('file')
     expect(Object.fromEntries(form)).toEqual(fields)
   })
 
   it('reads the stored paths out of the replies', async () => {
-    const speech = await uploadSpeech({ filePath: recording(5), durationMs: 800 })
+    const speech = await uploadSpeech({ filePath: recording(800), durationMs: 800 })
     expect(speech.data).toMatch(/^"\\\/uploads\\\/voice\\\/\d+\.mp3"$/)
     expect(uploadedPath(speech.data)).toMatch(/^\/uploads\/voice\/\d+\.mp3$/)
 
-    const turn = await uploadTurn({ filePath: recording(5), durationMs: 800, lang: 'en' })
+    const turn = await uploadTurn({ filePath: recording(800), durationMs: 800, lang: 'en' })
     expect(turnUrls(turn.data)).toEqual({ url1: expect.stringMatching(/^\/uploads\/talk\//), url2: expect.any(String) })
     expect(turnUrls('<html>502</html>')).toBeUndefined()
     expect(turnUrls('{"url1":3}')).toBeUndefined()
@@ -145,27 +148,37 @@ describe('uploads', () => {
 
 describe('scoring on the stand-in', () => {
   const refText = 'The cat is under the table.'
-  const score = async (bytes: number | undefined, durationMs = 2000) => {
-    const handle = bytes === undefined ? '"\\/uploads\\/voice\\/none.mp3"' : (await uploadSpeech({ filePath: recording(bytes), durationMs })).data
+  const score = async (ms: number | undefined) => {
+    const handle = ms === undefined ? '"\\/uploads\\/voice\\/none.mp3"' : (await uploadSpeech({ filePath: recording(ms), durationMs: ms })).data
     return (await hearBackScore({ userid: 1, UserVoiceData: handle, RefText: refText, id: '' })).data
   }
 
   it('follows from what was uploaded', async () => {
-    const [small, large, none] = [await score(4000), await score(9001), await score(undefined)]
-    expect(small.SuggestedScore).toBeGreaterThan(0)
-    expect(large).not.toEqual(small)
+    const [short, long, none] = [await score(2000), await score(4500), await score(undefined)]
+    expect(short.SuggestedScore).toBeGreaterThan(0)
+    expect(long).not.toEqual(short)
     expect(none.SuggestedScore).toBe(0)
     expect(none.Words.every((w) => w.PronAccuracy === 0)).toBe(true)
-    expect(await score(4000)).toEqual(small)
+    expect(await score(2000)).toEqual(short)
   })
 
   it('scores the words of the reference text in order, with a filler for some recordings', async () => {
+    // Frames of 108 bytes: every size is a multiple of 3.
     const words = (await score(3000)).Words.map((w) => w.Word)
     expect(words).toEqual(['The', '*', 'cat', 'is', 'under', 'the', 'table'])
   })
 
+  it('refuses a voice upload that is not an mp3 or whose length does not fit audio_ms', async () => {
+    const noise = phone.files.create(new Blob([new Uint8Array(400).fill(7)], { type: 'audio/mpeg' }), 'rec.mp3')
+    for (const [filePath, durationMs] of [[noise, 400], [recording(1000), 5000]] as const) {
+      const reply = await uploadSpeech({ filePath, durationMs })
+      expect(reply.statusCode).toBe(400)
+      expect(JSON.parse(reply.data)).toMatchObject({ code: 400 })
+    }
+  })
+
   it('answers the form-encoded request the same way', async () => {
-    const { data: handle } = await uploadSpeech({ filePath: recording(4000), durationMs: 2000 })
+    const { data: handle } = await uploadSpeech({ filePath: recording(2000), durationMs: 2000 })
     const { data: json } = await hearBackScore({ userid: 1, UserVoiceData: handle, RefText: refText, id: '' })
     const { data: form } = await scoreForm({ userid: 1, UserVoiceData: handle, RefText: refText, id: '', lang: 'en' })
     expect(form).toEqual(json)

@@ -7,6 +7,8 @@ export type * from './channels'
 export type * from './backgroundAudio'
 export type * from './album'
 export type * from './permissions'
+export type * from './recorder'
+export type * from './audio'
 
 /**
  * The shell the app runs on. Start-up installs the browser shell before any other module

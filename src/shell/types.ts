@@ -10,6 +10,8 @@ import type { PrivacyPrompt } from './privacy'
 import type { AlbumFacility } from './album'
 import type { PermissionFacility } from './permissions'
 import type { VideoFacility } from './video'
+import type { RecorderFacility } from './recorder'
+import type { AudioFacility } from './audio'
 
 // The facilities the app takes from its host. Pages and services reach the phone only
 // through these interfaces; the browser and the test shell each implement all of them.
@@ -81,6 +83,7 @@ export interface SystemInfo {
 export interface DeviceFacility {
   getSystemInfo(): SystemInfo
   lockOrientation(orientation: 'portrait' | 'landscape'): void
+  /** True keeps the screen lit while the page is up; false lets it sleep again. */
   setKeepScreenOn(on: boolean): void
 }
 
@@ -241,6 +244,10 @@ export interface Shell {
   album: AlbumFacility
   permissions: PermissionFacility
   video: VideoFacility
+  /** The app's one recorder; each page takes a client of it. */
+  recorder: RecorderFacility
+  /** Audio players of pages. */
+  audio: AudioFacility
   /** Fills its page with the web address of its `src` property (see ./webview). */
   webView: Component
   /** The page the app was opened on (a share link or code), if any. */

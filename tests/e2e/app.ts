@@ -21,8 +21,8 @@ export const hasBrowser = executable !== ''
 
 let browser: Browser | undefined
 
-/** One Chromium per test file; each `openApp` gets a fresh, empty profile. */
-export function useBrowser(): void {
+/** One Chromium per test file; each `openApp` gets a fresh, empty profile. `args`: more switches. */
+export function useBrowser(args: string[] = []): void {
   beforeAll(async () => {
     if (!hasBrowser) return
     browser = await chromium.launch({
@@ -35,6 +35,7 @@ export function useBrowser(): void {
         '--disable-sync',
         '--use-fake-ui-for-media-stream',
         '--use-fake-device-for-media-stream',
+        ...args,
       ],
     })
   })
@@ -65,6 +66,18 @@ export async function openApp(hash = '', options: OpenOptions = {}): Promise<Pag
   Object.assign(page, { appErrors: errors })
   await page.goto((options.origin ?? inject('baseUrl')) + hash)
   if (options.privacyAccepted !== false) await page.locator('.page-frame:not(.hidden)').waitFor()
+  return page
+}
+
+/** Opens a page that is not the app (a harness of the tests) at `url`, in a fresh profile. */
+export async function openPage(url: string): Promise<Page> {
+  if (!browser) throw new Error('useBrowser() first')
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+  const page = await context.newPage()
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  Object.assign(page, { appErrors: errors })
+  await page.goto(url)
   return page
 }
 

@@ -21,6 +21,8 @@ import { createBrowserMeasure } from './measure'
 import { createBrowserAlbum } from './album'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserVideo } from './video'
+import { createBrowserRecorder } from './recorder'
+import { createBrowserAudio } from './audio'
 
 declare global {
   interface Window {
@@ -39,6 +41,23 @@ function networkType(): NetworkType {
   const effective = connection?.effectiveType
   if (effective === '4g' || effective === '3g' || effective === '2g') return effective
   return 'unknown'
+}
+
+type WakeLockSentinel = { release(): Promise<void> }
+type WakeLocks = { request(type: 'screen'): Promise<WakeLockSentinel> }
+
+/** The screen wake lock: one held at a time, released on false. */
+function keepScreenOn() {
+  let held: Promise<WakeLockSentinel | undefined> | undefined
+  return (on: boolean) => {
+    const wakeLock = (navigator as Navigator & { wakeLock?: WakeLocks }).wakeLock
+    if (on && !held) held = wakeLock?.request('screen').catch(() => undefined) ?? Promise.resolve(undefined)
+    if (!on && held) {
+      const release = held
+      held = undefined
+      void release.then((sentinel) => sentinel?.release()).catch(() => {})
+    }
+  }
 }
 
 export function createBrowserShell(): Shell {
@@ -87,6 +106,8 @@ export function createBrowserShell(): Shell {
     album: createBrowserAlbum(files),
     permissions: createBrowserPermissions(),
     video: createBrowserVideo(),
+    recorder: createBrowserRecorder(files),
+    audio: createBrowserAudio(),
     webView: createBrowserWebView(feedback),
     device: {
       getSystemInfo: systemInfo,
@@ -96,10 +117,7 @@ export function createBrowserShell(): Shell {
           // Most browsers lock only in full screen; the request is all a page can do.
         })
       },
-      setKeepScreenOn(on) {
-        const wakeLock = (navigator as Navigator & { wakeLock?: { request(type: 'screen'): Promise<unknown> } }).wakeLock
-        if (on) wakeLock?.request('screen').catch(() => {})
-      },
+      setKeepScreenOn: keepScreenOn(),
     },
     network: {
       getNetworkType: () => Promise.resolve(networkType()),

@@ -12,6 +12,8 @@ import { createTestWebView } from './webview'
 import { createTestAlbum } from './album'
 import { createTestPermissions } from './permissions'
 import { createTestVideo } from './video'
+import { createTestRecorder } from './recorder'
+import { createTestAudio } from './audio'
 import type {
   AppHandle,
   AppLifecycleEvent,
@@ -61,6 +63,9 @@ export function createTestShell() {
   const album = createTestAlbum(files)
   const permissions = createTestPermissions()
   const video = createTestVideo()
+  const recorder = createTestRecorder(files, permissions.facility)
+  const audio = createTestAudio()
+  const screen = { keptOn: false }
   const analytics = createAnalytics(async (_url, batch) => void analyticsBatches.push(batch))
 
   const shell = {
@@ -78,6 +83,8 @@ export function createTestShell() {
     album: album.facility,
     permissions: permissions.facility,
     video: video.facility,
+    recorder: recorder.facility,
+    audio: audio.facility,
     webView: createTestWebView((): FeedbackFacility => shell.feedback),
     feedback: {
       showToast: (options: ToastOptions) => void toasts.push(options),
@@ -104,7 +111,7 @@ export function createTestShell() {
     device: {
       getSystemInfo: () => ({ ...system }),
       lockOrientation: (o: string) => void orientationLocks.push(o),
-      setKeepScreenOn: () => {},
+      setKeepScreenOn: (on: boolean) => void (screen.keptOn = on),
     },
     network: {
       getNetworkType: () => Promise.resolve(networkType),
@@ -149,6 +156,10 @@ export function createTestShell() {
     album: album.control,
     permissions: permissions.control,
     video: video.control,
+    recorder: recorder.control,
+    audio: audio.control,
+    /** Whether a page asked to keep the screen on and has not let it go. */
+    screen,
     /** The next modal dialogs answer in this order; unanswered ones confirm. */
     answerModals(...answers: ModalAnswer[]) {
       modalAnswers.push(...answers)

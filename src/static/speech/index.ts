@@ -1,0 +1,34 @@
+/**
+ * The speech module: everything a page needs to record the learner, upload the clip, score
+ * it and show the result. Pages import from here only; none re-implements a part of it.
+ *
+ * Recording (in a page's `setup()`, beside `life: usePageLife()`):
+ *   const recorder = usePageRecorder(life)     // the page's client of the one recorder
+ *   recorder.setHandlers({ onStart, onPause, onStop({ tempFilePath, duration, cause }), onError })
+ *   recorder.start(recorderSettings('followRead'))   // or ('levelItem', { speakTime }), ('aiChat', { lang })
+ *   recorder.stop()
+ *   - `cause` of the stop: 'request', 'limit' (its maximum reached) or 'hidden' (the page hid;
+ *     the stop still reaches the page, which uploads it or, like the AI chat, drops it).
+ *   - `onError({ denied })`: denied → `appIosPermisionPopText('麦克风')`.
+ *   const player = usePagePlayer(life)         // src, play, pause, stop, seek, playbackRate, on(event, fn)
+ *   useKeepScreenOn()                          // screen on while the page shows
+ *   const recordPer = useRecordPer(life)       // Ref: 3 off iOS; 1 allowed, 2 refused, 0 undecided
+ *
+ * Protocol (callers: 'level', 'topicRead', 'topicFree', 'readChallengeEn', 'readChallengeJp',
+ * 'oneSentence', 'followRead', 'dubbing'):
+ *   uploadRecording(caller, { tempFilePath, duration }) → { ok: true, handle } | { ok: false, reason }
+ *   scoreRecording(caller, { userid, handle, refText }) → { ok: true, score } | { ok: false, reason }
+ *     (JSON through the catalogue with the bearer header; form-encoded without it for
+ *     follow-read and dubbing; `lang` per caller; no numeric `SuggestedScore` is a failure)
+ *   clipPath(handle), clipAddress(handle)      // the stored clip's path, and its address to play
+ *   keptWords(caller, words)                   // without "*" fillers where the caller drops them
+ *   itemWords(caller, words)                   // kept words, or [{}] when none (test items)
+ *   shownMeasures(caller, score)               // { accuracy, fluency, completion }, whole 0–100
+ *   wordColour(colourCaller, word)             // 'good' | 'poor' | undefined
+ *     (colour callers: 'level', 'followRead', 'readChallenge', 'oneSentence', 'analysis')
+ *   mycheck(handle, words)                     // handle without backslashes + "||" + JSON
+ *   readAloudPieces(text), markPieces(pieces, words)   // `qttitleEve` and its word scores
+ */
+export * from './settings'
+export * from './protocol'
+export * from './devices'

@@ -1,0 +1,190 @@
+// The speech protocol: upload a recording, score it against a reference text, and read the
+// reply the way each caller shows it. A failure is always reported as one, never as a 0.
+import { hearBackScore } from '@/api/api'
+import { scoreForm, uploadedPath, uploadSpeech } from '@/api/handmade'
+import { readList, readNumber, readText, type Reader } from '@/api/read'
+import type { ScoredWord, SpeechScore } from '@/api/types'
+import { HTTP_REQUESTZORQ_URL } from '@/config/app'
+import { isRecord } from '@/static/common/reply'
+import type { Id } from '@/api/types'
+
+/** Who uploads and scores; each reads the protocol a little differently. */
+export type SpeechCaller =
+  | 'level'
+  | 'topicRead'
+  | 'topicFree'
+  | 'readChallengeEn'
+  | 'readChallengeJp'
+  | 'oneSentence'
+  | 'followRead'
+  | 'dubbing'
+
+type Lang = 'en' | 'jp' | 'en_tv'
+
+interface CallerRules {
+  /** `lang` of the upload; undefined sends none. */
+  uploadLang?: Lang | ''
+  /** `lang` of the scoring request; undefined sends none. */
+  scoreLang?: Lang
+  /** Scored form-encoded without the bearer header, rather than through the catalogue. */
+  form: boolean
+  /** Drops the "*" fillers before showing or storing the words. */
+  dropFillers: boolean
+}
+
+const RULES: Record<SpeechCaller, CallerRules> = {
+  level: { form: false, dropFillers: true },
+  topicRead: { uploadLang: '', form: false, dropFillers: true },
+  topicFree: { uploadLang: 'en_tv', scoreLang: 'en_tv', form: false, dropFillers: true },
+  readChallengeEn: { uploadLang: 'en', scoreLang: 'en', form: false, dropFillers: false },
+  readChallengeJp: { uploadLang: 'jp', scoreLang: 'jp', form: false, dropFillers: false },
+  oneSentence: { uploadLang: 'en', scoreLang: 'en', form: false, dropFillers: false },
+  followRead: { scoreLang: 'en', form: true, dropFillers: true },
+  dubbing: { scoreLang: 'en', form: true, dropFillers: true },
+}
+
+/** What the recorder's stop event gave. */
+export interface Recording {
+  tempFilePath: string
+  /** ms */
+  duration: number
+}
+
+export type UploadOutcome =
+  | {
+      ok: true
+      /** The reply text, unchanged: it goes on as `UserVoiceData`. */
+      handle: string
+    }
+  | { ok: false; reason: 'transport' | 'refused' | 'empty'; statusCode?: number }
+
+/** The multipart upload of a recording; a non-2xx or empty reply is a failure, not a handle. */
+export async function uploadRecording(caller: SpeechCaller, recording: Recording): Promise<UploadOutcome> {
+  const lang = RULES[caller].uploadLang
+  try {
+    const reply = await uploadSpeech({ filePath: recording.tempFilePath, durationMs: recording.duration, lang })
+    if (reply.statusCode < 200 || reply.statusCode > 299) return { ok: false, reason: 'refused', statusCode: reply.statusCode }
+    if (!uploadedPath(reply.data).trim()) return { ok: false, reason: 'empty', statusCode: reply.statusCode }
+    return { ok: true, handle: reply.data }
+  } catch {
+    return { ok: false, reason: 'transport' }
+  }
+}
+
+/** The stored clip's path on the main backend: quotes (single and double) and backslashes removed. */
+export const clipPath = (handle: string) => uploadedPath(handle).replace(/'/g, '')
+
+/** The address to play a stored clip back from. */
+export const clipAddress = (handle: string) => HTTP_REQUESTZORQ_URL + clipPath(handle)
+
+const readWord: Reader<ScoredWord> = (raw) => {
+  const fields = isRecord(raw) ? raw : {}
+  return { Word: readText(fields.Word), PronAccuracy: readNumber(fields.PronAccuracy) }
+}
+
+/** A scoring reply, or undefined when it has no numeric `SuggestedScore` (a failed score). */
+export function readSpeechScore(raw: unknown): SpeechScore | undefined {
+  if (!isRecord(raw) || typeof raw.SuggestedScore !== 'number' || !Number.isFinite(raw.SuggestedScore)) return undefined
+  return {
+    SuggestedScore: raw.SuggestedScore,
+    PronAccuracy: readNumber(raw.PronAccuracy),
+    PronFluency: readNumber(raw.PronFluency),
+    ProFluency: readNumber(raw.ProFluency),
+    PronCompletion: readNumber(raw.PronCompletion),
+    Words: readList(readWord)(raw.Words),
+  }
+}
+
+export interface ScoreRequestOf {
+  userid: Id
+  /** The upload's handle, unchanged. */
+  handle: string
+  refText: string
+}
+
+export type ScoreOutcome = { ok: true; score: SpeechScore } | { ok: false; reason: 'transport' | 'unscored' }
+
+/** Scores an uploaded clip: the catalogue's JSON operation, or the form-encoded post for follow-read and dubbing. */
+export async function scoreRecording(caller: SpeechCaller, { userid, handle, refText }: ScoreRequestOf): Promise<ScoreOutcome> {
+  const { form, scoreLang } = RULES[caller]
+  const record = { userid, UserVoiceData: handle, RefText: refText, id: '', ...(scoreLang ? { lang: scoreLang } : {}) }
+  try {
+    const reply = await (form ? scoreForm(record) : hearBackScore(record))
+    const score = reply.statusCode >= 200 && reply.statusCode <= 299 ? readSpeechScore(reply.data) : undefined
+    return score ? { ok: true, score } : { ok: false, reason: 'unscored' }
+  } catch {
+    return { ok: false, reason: 'transport' }
+  }
+}
+
+/** The scored words a caller shows and stores: without the "*" fillers where it drops them. */
+export const keptWords = (caller: SpeechCaller, words: readonly ScoredWord[]): ScoredWord[] =>
+  RULES[caller].dropFillers ? words.filter((w) => w.Word !== '*') : [...words]
+
+export interface ShownMeasures {
+  accuracy: number
+  fluency: number
+  completion: number
+}
+
+const whole = (value: number) => (value > 0 ? Math.trunc(value) : 0)
+
+/**
+ * The three measures as the caller shows them, whole numbers on 0–100. The default engine
+ * sends fluency and completeness as fractions; "en_tv" and "jp" send them on 0–100.
+ */
+export function shownMeasures(caller: SpeechCaller, score: SpeechScore): ShownMeasures {
+  const accuracy = whole(score.PronAccuracy)
+  if (caller === 'topicFree' || caller === 'readChallengeJp') {
+    return { accuracy, fluency: whole(score.ProFluency), completion: whole(score.PronCompletion) }
+  }
+  return { accuracy, fluency: whole(score.PronFluency * 100), completion: whole(score.PronCompletion * 100) }
+}
+
+/** Who colours words, each by its own rule. */
+export type ColourCaller = 'level' | 'followRead' | 'readChallenge' | 'oneSentence' | 'analysis'
+
+export type WordColour = 'good' | 'poor' | undefined
+
+/** A word's colour; `word` is the scored entry at its position, absent or empty when unscored. */
+export function wordColour(caller: ColourCaller, word: Partial<ScoredWord> | undefined): WordColour {
+  const accuracy = word && typeof word.PronAccuracy === 'number' ? word.PronAccuracy : undefined
+  switch (caller) {
+    case 'level':
+      return accuracy === undefined ? undefined : accuracy > 50 ? 'good' : 'poor'
+    case 'followRead':
+      return accuracy !== undefined && accuracy > 50 ? 'good' : 'poor'
+    case 'readChallenge':
+    case 'oneSentence':
+      return accuracy !== undefined && accuracy < 50 ? 'poor' : undefined
+    case 'analysis':
+      return accuracy === undefined || accuracy <= 0 ? undefined : accuracy > 50 ? 'good' : 'poor'
+  }
+}
+
+/** The answer text of a spoken item: the handle without backslashes, "||", the words as JSON. */
+export const mycheck = (handle: string, words: readonly (ScoredWord | Record<string, never>)[]) =>
+  `${handle.replace(/\\/g, '')}||${JSON.stringify(words)}`
+
+/** One piece of a read-aloud text, with the word score it receives. */
+export interface ReadAloudPiece {
+  name: string
+  index: number
+  Words: ScoredWord | Record<string, never>
+}
+
+/** The text split at every single space; two spaces in a row give an empty piece. */
+export const readAloudPieces = (text: string): ReadAloudPiece[] =>
+  text.split(' ').map((name, index) => ({ name, index, Words: {} }))
+
+/** Gives the non-empty pieces the kept words in order; pieces beyond the list get an empty record. */
+export function markPieces(pieces: readonly ReadAloudPiece[], words: readonly ScoredWord[]): ReadAloudPiece[] {
+  let next = 0
+  return pieces.map((piece) => (piece.name === '' ? { ...piece } : { ...piece, Words: words[next++] ?? {} }))
+}
+
+/** The words a test item stores: the kept words, or one empty record when none came. */
+export function itemWords(caller: SpeechCaller, words: readonly ScoredWord[]): (ScoredWord | Record<string, never>)[] {
+  const kept = keptWords(caller, words)
+  return kept.length ? kept : [{}]
+}
