@@ -81,6 +81,8 @@ function fresh() {
     /** The short videos' comment switch: 1 open. */
     commentSwitch: 1,
     savedPapers: [] as Fields[],
+    /** Fun-quiz totals as saved. */
+    quizScores: [] as Fields[],
   }
 }
 

@@ -2,6 +2,9 @@
 
 interface ImportMetaEnv {
   readonly VITE_STANDIN_BACKEND?: string
+  readonly VITE_VOCABULARY_ART_FOLDER?: string
+  readonly VITE_VOCABULARY_CODE_PATH?: string
+  readonly VITE_FUN_QUIZ_CHANNEL_TAG?: string
   readonly VITE_HTTP_REQUESTZORQ_URL?: string
   readonly VITE_HTTP_REQUESTRUMAL_URL?: string
   readonly VITE_HTTP_REQUESTAPI_URL?: string

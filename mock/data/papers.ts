@@ -115,29 +115,6 @@ export const levelBands = {
 }
 
 /** The vocabulary-size paper: parts of words to mark as known. */
-export const vocabularyPaper = {
-  id: 1,
-  title: '词汇量测试',
-  cont: [
-    { level: 1, ques: ['apple', 'book', 'happy', 'water'].map((w, i) => ({ id: 100 + i, word: w, option: [option('认识', true), option('不认识')] })) },
-    { level: 2, ques: ['journey', 'borrow', 'opinion'].map((w, i) => ({ id: 200 + i, word: w, option: [option('认识', true), option('不认识')] })) },
-  ],
-}
-
-export const funQuiz = {
-  sttitle: '你是哪种英语学习者？',
-  simg: pic('趣味测试', 750, 500, 300),
-  ssay3: JSON.stringify([
-    { min: 0, max: 1, title: '好奇宝宝', info: '从儿歌和绘本开始吧。' },
-    { min: 2, max: 3, title: '小小演说家', info: '多开口，多和外教聊天。' },
-  ]),
-  info: [
-    { id: 1, title: '你喜欢用英语唱歌吗？', option: ['喜欢', '一般'] },
-    { id: 2, title: '你敢和外国朋友打招呼吗？', option: ['敢', '不太敢'] },
-    { id: 3, title: '你每天听英语多久？', option: ['30分钟以上', '几乎不听'] },
-  ],
-}
-
 export const readChallenges = {
   en: {
     en: 'Every morning I take a short walk and listen to the birds singing in the trees.',

@@ -1,5 +1,5 @@
-import { funQuiz, levelBands, levelPaper, readChallenges, vocabularyPaper } from '../data/papers'
-import { picture, tone } from '../media'
+import { levelBands, levelPaper, readChallenges } from '../data/papers'
+import { tone } from '../media'
 import { code, done, post, text, type Fields } from '../route'
 import { handlePath, scoreRecording } from '../scoring'
 import { standIn } from '../state'
@@ -76,15 +76,6 @@ export const assessmentHandlers = [
   post(2, '/wechatapi/finduopsave', (f) => code({ u_answer: rightAnswers.get(text(f, 'qid')) ?? '' })),
   post(2, '/wechatapi/findopmore', (f) => code({ max: rightAnswers.get(text(f, 'qid')) ?? '', r_num: 86, w_num: 14 })),
   post(2, '/wechatapi/feedback_jap_error', () => done()),
-  post(2, '/wechatapi/find_paper', () => code(vocabularyPaper)),
-  post(2, '/wechatapi/user_paper_save', () => done()),
-  post(2, '/wechatapi/vocabularyresult', (f) => {
-    const fraction = Number(f.fraction) || 0
-    const [c_name, e_name] = fraction >= 3000 ? ['词汇达人', 'Word Master'] : ['词汇新星', 'Rising Star']
-    return code({ img: picture(c_name, 400, 400, 45), c_name, e_name })
-  }),
-  post(2, '/wechatapi/standardinfo', () => code(funQuiz)),
-  post(2, '/wechatapi/saveinfo', () => done()),
   post(2, '/wechatapi/readChallenge', (f) => {
     const lang = text(f, 'lang') === 'jp' ? 'jp' : 'en'
     const challenge = readChallenges[lang]

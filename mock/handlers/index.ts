@@ -1,6 +1,7 @@
 import { mediaHandlers } from '../media'
 import { accountHandlers } from './account'
 import { adHandlers } from './ads'
+import { artworkHandlers } from './artwork'
 import { analyticsHandlers } from './analytics'
 import { captchaHandlers } from './captcha'
 import { assessmentHandlers } from './assessment'
@@ -10,6 +11,7 @@ import { dailyHandlers } from './daily'
 import { dubbingHandlers } from './dubbing'
 import { memberHandlers } from './members'
 import { orderHandlers } from './orders'
+import { quizHandlers } from './quizzes'
 import { teacherHandlers } from './teachers'
 import { uploadHandlers } from './uploads'
 import { videoHandlers } from './videos'
@@ -17,6 +19,7 @@ import { videoHandlers } from './videos'
 export const handlers = [
   ...analyticsHandlers,
   ...mediaHandlers,
+  ...artworkHandlers,
   ...accountHandlers,
   ...adHandlers,
   ...teacherHandlers,
@@ -24,6 +27,7 @@ export const handlers = [
   ...courseHandlers,
   ...memberHandlers,
   ...assessmentHandlers,
+  ...quizHandlers,
   ...dailyHandlers,
   ...chatHandlers,
   ...dubbingHandlers,

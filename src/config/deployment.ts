@@ -47,5 +47,12 @@ export const AI_SPEAKING_MINIPROGRAM_ID = env.VITE_AI_SPEAKING_MINIPROGRAM_ID ??
 export const COURSE_SERVICE_CODE_PATH = env.VITE_COURSE_SERVICE_CODE_PATH ?? ''
 /** Path on the resource host of the picture of the course pages' empty states and lesson hints. */
 export const COURSE_EMPTY_PICTURE_PATH = env.VITE_COURSE_EMPTY_PICTURE_PATH ?? ''
+
+/** Folder on the artwork host of the vocabulary estimate's pictures (badges, header, share picture). */
+export const VOCABULARY_ART_FOLDER = (env.VITE_VOCABULARY_ART_FOLDER ?? '').replace(/\/+$/, '')
+/** Path on the artwork host of the fixed code picture of the vocabulary poster. */
+export const VOCABULARY_CODE_PATH = env.VITE_VOCABULARY_CODE_PATH ?? ''
+/** Channel tag of the fun quiz's mini-program code scene. */
+export const FUN_QUIZ_CHANNEL_TAG = env.VITE_FUN_QUIZ_CHANNEL_TAG ?? ''
 /** Path on the image host of the share picture of the swiper and single-video pages. */
 export const SHORT_VIDEO_SHARE_IMAGE_PATH = env.VITE_SHORT_VIDEO_SHARE_IMAGE_PATH ?? ''

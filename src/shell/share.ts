@@ -1,4 +1,5 @@
 // The phone's share services (WeChat and the like) and what the app asks of them.
+import type { ShareMessage } from './pages/hooks'
 
 /** A mini program to open: its original id, a page path inside it, and which build. */
 export interface MiniProgramLaunch {
@@ -18,9 +19,14 @@ export interface ShareService {
   launchMiniProgram(launch: MiniProgramLaunch): Promise<void>
 }
 
+/** Who started a share of a page: the host's own share menu, or a share button on the page. */
+export type ShareSource = 'menu' | 'button'
+
 export interface ShareFacility {
   /** The share services the phone offers; none in a browser. */
   getServices(): Promise<ShareService[]>
+  /** Hands the page's share message to the host's share sheet. */
+  sharePage(message: ShareMessage, from: ShareSource): Promise<void>
 }
 
 export const WEIXIN_SERVICE = 'weixin'

@@ -101,7 +101,7 @@ export function createBrowserShell(): Shell {
     privacy,
     measure: createBrowserMeasure(),
     canvas: createBrowserCanvas(),
-    share: createBrowserShare(),
+    share: createBrowserShare(feedback),
     backgroundAudio: createBrowserBackgroundAudio(),
     album: createBrowserAlbum(files),
     permissions: createBrowserPermissions(),

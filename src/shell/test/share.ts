@@ -1,4 +1,5 @@
-import { WEIXIN_SERVICE, type MiniProgramLaunch, type ShareFacility } from '../share'
+import type { ShareMessage } from '../pages/hooks'
+import { WEIXIN_SERVICE, type MiniProgramLaunch, type ShareFacility, type ShareSource } from '../share'
 
 export interface RecordedLaunch extends MiniProgramLaunch {
   service: string
@@ -7,6 +8,7 @@ export interface RecordedLaunch extends MiniProgramLaunch {
 /** Share services of a phone with WeChat; tests may take them away or make the question fail. */
 export function createTestShare() {
   const launches: RecordedLaunch[] = []
+  const pageShares: { from: ShareSource; message: ShareMessage }[] = []
   let services = [WEIXIN_SERVICE]
   let failing = false
 
@@ -20,9 +22,12 @@ export function createTestShare() {
               launchMiniProgram: (launch: MiniProgramLaunch) => Promise.resolve(void launches.push({ service, ...launch })),
             })),
           ),
+    sharePage: (message, from) => Promise.resolve(void pageShares.push({ from, message })),
   }
   const control = {
     launches,
+    /** Page shares handed to the share sheet, with who started them. */
+    pageShares,
     setServices(ids: string[]) {
       services = ids
     },

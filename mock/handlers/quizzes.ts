@@ -1,0 +1,35 @@
+// The vocabulary estimate and the fun quizzes.
+import { http, HttpResponse } from 'msw'
+import { funQuizzes, vocabularyBooks, vocabularyPaper } from '../data/quizzes'
+import { hosts } from '../hosts'
+import { drawPicture } from '../media'
+import { code, done, post, refused, text } from '../route'
+import { standIn } from '../state'
+
+export const quizHandlers = [
+  post(2, '/wechatapi/find_paper', (f) => (text(f, 'id') === String(vocabularyPaper.id) ? code(vocabularyPaper) : refused(201, '试卷不存在'))),
+  post(2, '/wechatapi/user_paper_save', (f) => {
+    standIn.savedPapers.push(f)
+    return done()
+  }),
+  post(2, '/wechatapi/vocabularyresult', (f) => {
+    const fraction = Number(f.fraction)
+    if (!Number.isFinite(fraction)) return refused(201, '参数错误')
+    const { img, c_name, e_name } = vocabularyBooks.filter((book) => fraction >= book.from).at(-1) ?? vocabularyBooks[0]
+    return code({ img, c_name, e_name })
+  }),
+  // The books' pictures, by the file names the lookup hands out.
+  http.get(`${hosts.zorq}/static/mini/:name`, ({ params }) => {
+    const book = vocabularyBooks.find((b) => b.img === params.name)
+    if (!book) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(drawPicture(book.c_name, 400, 400, 45), { headers: { 'content-type': 'image/svg+xml' } })
+  }),
+  post(2, '/wechatapi/standardinfo', (f) => {
+    const quiz = funQuizzes[text(f, 'id')]
+    return quiz ? code(quiz) : refused(201, '测试不存在', null)
+  }),
+  post(2, '/wechatapi/saveinfo', (f) => {
+    standIn.quizScores.push(f)
+    return done()
+  }),
+]

@@ -1,0 +1,11 @@
+// Both vocabulary pages share the start page, so a shared link never opens the test itself.
+import { getApp } from '@/app'
+import { VOCABULARY_ART_FOLDER } from '@/config/deployment'
+import { comShare } from '@/static/common/share'
+
+export const vocabularyShare = () =>
+  comShare(
+    '快来测测你的词汇量能不能读原版《哈利·波特》',
+    'pagesC/vocabularyTest/vocabularyHome',
+    `${getApp().globalData.imgapi}${VOCABULARY_ART_FOLDER}/share-min.png`,
+  )
