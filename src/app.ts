@@ -6,6 +6,7 @@ import {
   HTTP_FILE_T,
   HTTP_REQUESTRUMAL_URL,
   HTTP_REQUESTZORQ_URL,
+  TERMINAL_TYPE,
 } from '@/config/app'
 import { shell, type AnalyticsSettings } from '@/shell'
 import { store } from '@/store'
@@ -74,7 +75,7 @@ export function analyticsLoginOnce(): void {
 
 export function createAppObject(): AppObject {
   const globalData: GlobalData = {
-    terminal_type: 120,
+    terminal_type: TERMINAL_TYPE,
     zorqapi: HTTP_REQUESTZORQ_URL,
     rumalapi: HTTP_REQUESTRUMAL_URL,
     mainapi: HTTP_REQUESTRUMAL_URL,

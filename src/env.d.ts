@@ -42,6 +42,25 @@ interface ImportMetaEnv {
   readonly VITE_COURSE_SERVICE_CODE_PATH?: string
   readonly VITE_COURSE_EMPTY_PICTURE_PATH?: string
   readonly VITE_SHORT_VIDEO_SHARE_IMAGE_PATH?: string
+  readonly VITE_CAMPAIGN_RESULT_BACKGROUND_PATH?: string
+  readonly VITE_CAMPAIGN_RESULT_CLOSE_PATH?: string
+  readonly VITE_CAMPAIGN_SHARE_PICTURE_PATH?: string
+  readonly VITE_CAMPAIGN_VIDEO_POSTER_PATH?: string
+  readonly VITE_LANDING_PICTURE_PATHS?: string
+  readonly VITE_LANDING_BUTTON_PATHS?: string
+  readonly VITE_LANDING_BAR_PATH?: string
+  readonly VITE_LANDING_POPUP_BACKGROUND_PATH?: string
+  readonly VITE_INVITE_BACKGROUND_PATH?: string
+  readonly VITE_INVITE_SET1_BACKGROUND_PATH?: string
+  readonly VITE_INVITE_SET2_BACKGROUND_PATH?: string
+  readonly VITE_INVITE_DOWNLOAD_ICON_PATH?: string
+  readonly VITE_INVITED_BACKGROUND_PATH?: string
+  readonly VITE_INVITED_COMMON_BACKGROUND_PATH?: string
+  readonly VITE_INVITE_AVATAR_FRAME_PATH?: string
+  readonly VITE_INVITE_CLAIM_BUTTON_PATH?: string
+  readonly VITE_INVITE_POPUP_BACKGROUND_PATH?: string
+  readonly VITE_CLASS_HOURS_ICON_PATHS?: string
+  readonly VITE_AUDITION_BANNER_PATH?: string
 }
 
 interface ImportMeta {

@@ -1,3 +1,4 @@
+import { campaigns } from '../data/campaigns'
 import { courseLessons, demoCourses, lessons, packageCover, packages } from '../data/courses'
 import { teachers } from '../data/teachers'
 import { hosts } from '../hosts'
@@ -95,15 +96,9 @@ export const courseHandlers = [
   post(1, '/xcx/wxaccesstokencommon', (f) => code(picture(`小程序码 ${text(f, 'scene')}`, 280, 280, 150, ''))),
   post(1, '/xcx/wxaccesstokennew', (f) => code(picture(`小程序码 ${text(f, 'qid')}`, 280, 280, 150, ''))),
 
-  get(2, '/api/submitpage', (f) =>
-    code({
-      title: '暑期口语营',
-      content: [{ img: picture('暑期口语营', 750, 900, 20, hosts.res) }],
-      button_show: 1,
-      if_zk: 0,
-      kecheng: [{ id: 345, classid: 12, title: packages[0].title }],
-      wx_pic_url: picture(`活动 ${text(f, 'id')}`, 400, 400, 120),
-    }),
-  ),
+  get(2, '/api/submitpage', (f) => {
+    const campaign = campaigns[text(f, 'id')]
+    return campaign ? code(campaign) : refused(404, '活动不存在')
+  }),
   get(2, '/api/verifyAppFlag', () => code(1)),
 ]

@@ -30,7 +30,6 @@ export const teacherHandlers = [
   post(2, '/wechatapi/ftGetCategoryTopCourseware', () => code(coursewareCategories)),
   post(2, '/wechatapi/ftSaveAppointmentInfo', (f) => {
     const userid = text(f, 'userid')
-    if (!userid) return refused(401, '请先登录')
     if (standIn.bookings.has(userid)) return refused(300, '您已预约过试听课')
     if (!text(f, 'ddate') || !text(f, 'dtime')) return refused(400, '请选择上课时间')
     standIn.bookings.set(userid, { ddate: text(f, 'ddate'), dtime: text(f, 'dtime'), coursewareId: text(f, 'courseware_id') })
@@ -48,9 +47,11 @@ export const teacherHandlers = [
     })
   }),
   // 200 with 1: booked already; 2: not a new user; anything else: may book.
-  post(2, '/wechatapi/ftGetUserQualification', (f) =>
-    code(standIn.bookings.has(text(f, 'userid')) ? 1 : 0, '可以预约'),
-  ),
+  post(2, '/wechatapi/ftGetUserQualification', (f) => {
+    const userid = text(f, 'userid')
+    if (standIn.bookings.has(userid)) return code(1, '已预约')
+    return standIn.orders.some((o) => text(o, 'userid') === userid) ? code(2, '非新用户') : code(0, '可以预约')
+  }),
   post(2, '/wechatapi/ftGetStudentUrl', () => done()),
   post(2, '/wechatapi/getAudition', () => code(auditionCatalogue)),
   post(2, '/wechatapi/onevoneGetFTs', () => done()),

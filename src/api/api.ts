@@ -1,6 +1,9 @@
 // The catalogue of backend operations: one export per operation, each sent through the
 // request layer with its method, path and backend, its promise handed back unchanged.
 import { get, post } from './operation'
+import type { AuditionCatalogue } from './audition'
+import type { CampaignRecord } from './campaign'
+import type { InvitationRecord } from './invitation'
 import type {
   AddAddressRequest,
   AddBuycarRequest,
@@ -10,7 +13,6 @@ import type {
   AnswerLookup,
   AnswerTally,
   AreaCodeItem,
-  AuditionCatalogue,
   AuthLoginRequest,
   CartRequest,
   CheckMemberRequest,
@@ -35,7 +37,6 @@ import type {
   HearingSubject,
   HistoryReply,
   HistoryRequest,
-  InvitationState,
   KyVip,
   LatestWatchReply,
   LessonVideoRequest,
@@ -47,7 +48,6 @@ import type {
   PaperForUser,
   PaperLimit,
   PicturePath,
-  PromotionPage,
   QrCodeNewRequest,
   QrCodeRequest,
   QuestionAnalysis,
@@ -116,7 +116,7 @@ export const getBuycar = post<{ memberid?: Id }, CartString>('/api/GetRedisBuyca
 export const getBuycarCon = post<{ buycar: CartString }, CartQuote>('/api/ReturnBuycardd', 2)
 export const getDocumentationUser = post<ForTerminal & { userid: Id; d_id: Id; if_zk: 5 }, Unread>('/api/documentationUser', 2)
 export const getGlClass = post<{ userid: Id; classid: Id; producttype: NumText }, CodeReply<{ liveid: Id; classid: Id }>>('/api/getGlClass', 2)
-export const getSubmitPage = get<{ id: Id }, CodeReply<PromotionPage>>('/api/submitpage', 2)
+export const getSubmitPage = get<{ id: Id }, CodeReply<CampaignRecord>>('/api/submitpage', 2)
 export const getWordDetail = post<{ id: Id }, CodeReply<WordDetail>>('/api/wordrelated_v2', 2)
 export const isMeetUseCouponCondition = post<CouponConditionRequest, CodeReply<CouponRecord[]>>('/api/isMeetUseCouponCondition', 2)
 export const openMineXcx = get<{ platform: 12 }, CodeReply<NumText>>('/api/verifyAppFlag', 2)
@@ -131,7 +131,7 @@ export const getAreaCodeInfo = post<NoFields, CodeReply<AreaCodeItem[]>>('/wecha
 export const isNewUser = post<ForUser, CodeReply<boolean>>('/wechatapi/isNewUser', 2)
 export const addCoupons = post<ForUser & { couponids: string }, CodeReply>('/wechatapi/addCoupons', 2)
 export const getMyCouponDefineByIds = post<ForUser & { ids: string }, CodeReply<CouponDefinition[]>>('/wechatapi/getMyCouponDefineByIds', 2)
-export const getMyInvitationCode = post<ForUser & { aid: Id }, CodeReply<InvitationState>>('/wechatapi/getMyInvitationCode', 2)
+export const getMyInvitationCode = post<{ userid?: Id; aid: Id }, CodeReply<InvitationRecord>>('/wechatapi/getMyInvitationCode', 2)
 export const useInvitationCode = post<ForUser & { aid: Id; code: string }, CodeReply>('/wechatapi/useInvitationCode', 2)
 export const addrecommenduserunder = post<ReferralRequest, CodeReply>('/wechatapi/addrecommenduserunder', 2)
 export const sendMsg = post<SendMsgRequest, Unread>('/wechatapi/sendmsg', 2)

@@ -79,15 +79,6 @@ export interface CartRequest {
   buycar: CartString
 }
 
-export interface PromotionPage {
-  title: string
-  content: Loose[]
-  button_show: NumText
-  if_zk: NumText
-  kecheng: Loose[]
-  wx_pic_url: string
-}
-
 export interface WordDetail {
   w1: string
   w1_say: string
@@ -125,15 +116,6 @@ export interface AreaCodeItem {
 export interface CouponDefinition {
   /** 1: new users only. */
   distributeType: NumText
-  [field: string]: unknown
-}
-
-export interface InvitationState {
-  code: string
-  days: NumText
-  ishave: NumText
-  submitCount: NumText
-  limitCount: NumText
   [field: string]: unknown
 }
 
@@ -180,12 +162,6 @@ export interface MyAppointment {
   status: number
   course: { courseid: Id; datetime: string; course_name: string }
   teacher: { headerUrl: string; nickname: string; from: string; intro: string }
-}
-
-export interface AuditionCatalogue {
-  enNav: { nav: string; child: Loose[] }[]
-  japNav: { nav: string; child: Loose[] }[]
-  content: Record<string, { title: string; teacher: string; time: string; courseid: Id }[]>
 }
 
 // Assessments and quizzes
@@ -537,7 +513,9 @@ export interface CourseDetailReply {
   data: Loose
 }
 
-export interface QrCodeRequest extends ForTerminal, ForUser {
+export interface QrCodeRequest extends ForTerminal {
+  /** Absent while signed out. */
+  userid?: Id
   path: string
   /** The "_"-joined scene of the landing page. */
   scene: string

@@ -3,11 +3,16 @@ import { shell } from '@/shell'
 
 export const SAVE_PICTURE = '保存图片'
 
+/** Downloads the picture at `address` and saves it to the album; rejects when either fails. */
+export async function downloadToAlbum(address: string): Promise<void> {
+  const { statusCode, tempFilePath } = await shell.http.downloadFile({ url: address })
+  if (statusCode !== 200) throw new Error(`picture answered ${statusCode}`)
+  await shell.canvas.saveImageToAlbum(tempFilePath)
+}
+
 async function savePicture(address: string): Promise<void> {
   try {
-    const { statusCode, tempFilePath } = await shell.http.downloadFile({ url: address })
-    if (statusCode !== 200) throw new Error(`picture answered ${statusCode}`)
-    await shell.canvas.saveImageToAlbum(tempFilePath)
+    await downloadToAlbum(address)
     shell.feedback.showToast({ title: '已保存到相册', icon: 'success' })
   } catch {
     shell.feedback.showToast({ title: '保存失败，请稍后再试', icon: 'none' })

@@ -23,3 +23,6 @@ export const HTTP_FILE_IMG = base(env.VITE_HTTP_FILE_IMG)
 export const HTTP_FILE_RES = base(env.VITE_HTTP_FILE_RES)
 /** File host. */
 export const HTTP_FILE_FILE = base(env.VITE_HTTP_FILE_FILE)
+
+/** The client code the backends know this app by, sent as `terminal_type`. */
+export const TERMINAL_TYPE = 120

@@ -56,3 +56,36 @@ export const VOCABULARY_CODE_PATH = env.VITE_VOCABULARY_CODE_PATH ?? ''
 export const FUN_QUIZ_CHANNEL_TAG = env.VITE_FUN_QUIZ_CHANNEL_TAG ?? ''
 /** Path on the image host of the share picture of the swiper and single-video pages. */
 export const SHORT_VIDEO_SHARE_IMAGE_PATH = env.VITE_SHORT_VIDEO_SHARE_IMAGE_PATH ?? ''
+
+const list = (value: string | undefined): string[] => (value ? value.split(',') : [])
+
+/** Campaign page: the result popup's background and close icon and the shared picture (artwork host), the video poster (resource host). */
+export const CAMPAIGN_PICTURE_PATHS = {
+  resultBackground: env.VITE_CAMPAIGN_RESULT_BACKGROUND_PATH ?? '',
+  resultClose: env.VITE_CAMPAIGN_RESULT_CLOSE_PATH ?? '',
+  sharePicture: env.VITE_CAMPAIGN_SHARE_PICTURE_PATH ?? '',
+  videoPoster: env.VITE_CAMPAIGN_VIDEO_POSTER_PATH ?? '',
+}
+/** Booking landing page: three pictures, the buttons btn1 to btn3 and the bar (resource host), the popup's background (artwork host). */
+export const LANDING_PICTURE_PATHS = {
+  pictures: list(env.VITE_LANDING_PICTURE_PATHS),
+  buttons: list(env.VITE_LANDING_BUTTON_PATHS),
+  bar: env.VITE_LANDING_BAR_PATH ?? '',
+  popupBackground: env.VITE_LANDING_POPUP_BACKGROUND_PATH ?? '',
+}
+/** Invitation pages, on the resource host; in the background paths "{n}" stands for the picture's number. */
+export const INVITE_PICTURE_PATHS = {
+  background: env.VITE_INVITE_BACKGROUND_PATH ?? '',
+  set1Background: env.VITE_INVITE_SET1_BACKGROUND_PATH ?? '',
+  set2Background: env.VITE_INVITE_SET2_BACKGROUND_PATH ?? '',
+  downloadIcon: env.VITE_INVITE_DOWNLOAD_ICON_PATH ?? '',
+  invitedBackground: env.VITE_INVITED_BACKGROUND_PATH ?? '',
+  invitedCommonBackground: env.VITE_INVITED_COMMON_BACKGROUND_PATH ?? '',
+  avatarFrame: env.VITE_INVITE_AVATAR_FRAME_PATH ?? '',
+  claimButton: env.VITE_INVITE_CLAIM_BUTTON_PATH ?? '',
+  popupBackground: env.VITE_INVITE_POPUP_BACKGROUND_PATH ?? '',
+}
+/** The class-hour result view's icons on the artwork host: success, application, tips. */
+export const CLASS_HOURS_ICON_PATHS = list(env.VITE_CLASS_HOURS_ICON_PATHS)
+/** The trial-lesson catalogue's banner on the artwork host. */
+export const AUDITION_BANNER_PATH = env.VITE_AUDITION_BANNER_PATH ?? ''

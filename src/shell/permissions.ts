@@ -9,4 +9,6 @@ export interface PermissionFacility {
   status(name: PermissionName): Promise<PermissionStatus>
   /** Asks the user where the phone still may; resolves with the answer. */
   request(name: PermissionName): Promise<PermissionStatus>
+  /** Opens the app's permission settings; resolves, once the user is back, with the status of `name`. */
+  openSettings(name: PermissionName): Promise<PermissionStatus>
 }

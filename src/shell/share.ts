@@ -12,11 +12,25 @@ export interface MiniProgramLaunch {
   extraData?: Record<string, string>
 }
 
+/** Where a share goes: a chat ("WXSceneSession") or the moments timeline ("WXSceneTimeline"). */
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
+
+/** A picture to send: a temporary file of the shell or a web address. */
+export interface PictureShare {
+  type: 'image'
+  scene: ShareScene
+  imageUrl: string
+}
+
+export type ShareContent = PictureShare
+
 export interface ShareService {
   /** "weixin" for WeChat. */
   id: string
   /** Resolves once the service has taken the request; rejects when it refuses it. */
   launchMiniProgram(launch: MiniProgramLaunch): Promise<void>
+  /** Resolves once the service has sent the content; rejects when the user or the service drops it. */
+  share(content: ShareContent): Promise<void>
 }
 
 /** Who started a share of a page: the host's own share menu, or a share button on the page. */

@@ -10,6 +10,7 @@ import { createPrivacyPrompt } from '../privacy'
 import { createWebStorage } from '../storage'
 import type { AppHandle, NetworkType, Shell, SystemInfo } from '../types'
 import { createOneClickStandIn, ONE_CLICK_PLUGIN } from '../oneClick'
+import { writeClipboard } from './clipboard'
 import { createBrowserFeedback } from './feedback'
 import OneClickPage from './OneClickPage.vue'
 import { createBrowserCanvas } from './canvas'
@@ -80,7 +81,7 @@ export function createBrowserShell(): Shell {
     return { ...device, windowWidth: frame?.clientWidth ?? window.innerWidth, windowHeight: frame?.clientHeight ?? window.innerHeight }
   }
 
-  const { feedback, sheet } = createBrowserFeedback((text) => navigator.clipboard.writeText(text))
+  const { feedback, sheet } = createBrowserFeedback(writeClipboard)
   const privacy = createPrivacyPrompt(storage, () => device.platform)
   const analytics = createAnalytics((url, batch) =>
     http.request({ url, method: 'POST', header: { 'content-type': 'application/json' }, data: batch }),

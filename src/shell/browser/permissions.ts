@@ -28,5 +28,7 @@ export function createBrowserPermissions(): PermissionFacility {
   return {
     status,
     request: (name) => (name === 'album' ? Promise.resolve('granted') : ask(name)),
+    // A web page cannot open the browser's settings; the permission is read as it stands.
+    openSettings: status,
   }
 }

@@ -12,6 +12,10 @@ interface AskedPermission {
 export function createTestPermissions() {
   const statuses = new Map<PermissionName, PermissionStatus>()
   const requests: AskedPermission[] = []
+  /** The permission each visit of the settings page asked about. */
+  const settingsVisits: PermissionName[] = []
+  /** What the user sets in the settings page before coming back; unchanged when absent. */
+  const settingsChanges: PermissionStatus[] = []
   let holding = false
   const current = (name: PermissionName) => statuses.get(name) ?? 'granted'
 
@@ -26,9 +30,20 @@ export function createTestPermissions() {
         requests.push({ name, answer })
         if (!holding) answer(current(name) === 'undetermined' ? 'granted' : current(name))
       }),
+    openSettings(name) {
+      settingsVisits.push(name)
+      const changed = settingsChanges.shift()
+      if (changed) statuses.set(name, changed)
+      return Promise.resolve(current(name))
+    },
   }
   const control = {
     requests,
+    settingsVisits,
+    /** In the next visit of the settings page the user sets the permission to `status`. */
+    changeInSettings(status: PermissionStatus) {
+      settingsChanges.push(status)
+    },
     set(name: PermissionName, status: PermissionStatus) {
       statuses.set(name, status)
     },

@@ -19,26 +19,32 @@ export function adsOf(body: unknown): AdRecord[] | undefined {
 /** The address of an ad's picture. */
 export const adPicture = (ad: Pick<AdRecord, 'main_url' | 'pic_url'>): string => `${ad.main_url ?? ''}${ad.pic_url ?? ''}`
 
-/** Launches a WeChat mini program; without WeChat nothing opens, the tap is reported all the same. */
-export function JumpMiniProgram(id: string, path: string): void {
+/** Launches the release build of a WeChat mini program; without WeChat nothing opens. */
+export function launchMiniProgram(id: string, path: string): void {
   shell.share
     .getServices()
     .then((services) => services.find((s) => s.id === WEIXIN_SERVICE)?.launchMiniProgram({ id, path, type: 0 }))
     .catch(() => {})
+}
+
+/** Launches a WeChat mini program and reports it; the tap is reported even without WeChat. */
+export function JumpMiniProgram(id: string, path: string): void {
+  launchMiniProgram(id, path)
   comSensors('跳转小程序', `${id}_${path}`)
 }
 
-function openChannels(ad: AdRecord): void {
+/** A Channels account: `sphlet` 1 or 2 its profile, 99 its live stream, anything else nothing. */
+export function openChannels(account: string, sphlet: unknown): void {
   const { channels } = shell
-  const kind = String(ad.sphlet)
-  const opened = kind === '1' || kind === '2' ? channels?.openProfile(ad.key) : kind === '99' ? channels?.openLive(ad.key) : undefined
+  const kind = String(sphlet)
+  const opened = kind === '1' || kind === '2' ? channels?.openProfile(account) : kind === '99' ? channels?.openLive(account) : undefined
   opened?.catch(() => {})
 }
 
 /** The jump the server chose; a record without an address jumps nowhere (except to Channels). */
 function jump(ad: AdRecord): void {
   const type = String(ad.jump_type)
-  if (type === '5') return openChannels(ad)
+  if (type === '5') return openChannels(ad.key, ad.sphlet)
   if (typeof ad.direct_url !== 'string') return
   // No campaign tag of the server's address may reach the target.
   const target = removeQueryParam(ad.direct_url, 'tags')

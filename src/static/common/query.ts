@@ -34,3 +34,8 @@ export function pagePath(route: string, options: PageQuery, entryTag = ''): stri
   if (entryTag) pairs.unshift(pair('fromfunc', entryTag))
   return pairs.length > 0 ? `${route}?${pairs.join('&')}` : route
 }
+
+/** The address with one more query pair ("k=v" or a bare value): after "?" or, when it has a query, "&". */
+export function appendQuery(address: string, pairText: string): string {
+  return `${address}${address.includes('?') ? '&' : '?'}${pairText}`
+}

@@ -1,6 +1,7 @@
 // The share message of a page: every share path carries the sharer's attribution keys.
 import { HTTP_FILE_RES } from '@/config/app'
 import { shell } from '@/shell'
+import { WEIXIN_SERVICE } from '@/shell/share'
 import type { ShareMessage } from '@/shell/pages/hooks'
 import { storedAttribution } from './attribution'
 import { signedInUserId } from './user'
@@ -25,5 +26,18 @@ export function comShare(title?: string, path?: string, imageUrl?: string, query
     title: title || DEFAULT_SHARE_TITLE,
     path: `/${route}${keys}${query ? `&${query}` : ''}`,
     imageUrl: imageUrl || HTTP_FILE_RES + DEFAULT_SHARE_IMAGE_PATH,
+  }
+}
+
+/**
+ * Sends a picture to a WeChat chat. Without WeChat nothing happens; whether the user sent it
+ * or dropped it is not reported.
+ */
+export async function sharePictureToChat(imageUrl: string): Promise<void> {
+  try {
+    const services = await shell.share.getServices()
+    await services.find((s) => s.id === WEIXIN_SERVICE)?.share({ type: 'image', scene: 'WXSceneSession', imageUrl })
+  } catch {
+    // A share the user dropped or the service refused changes nothing on the page.
   }
 }

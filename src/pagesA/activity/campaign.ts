@@ -1,0 +1,90 @@
+// What a campaign does besides showing itself: its reward requests, the jump it names and the
+// path its shares carry.
+import { addcoupon, addpost, getDocumentationUser } from '@/api/api'
+import type { CampaignRecord } from '@/api/campaign'
+import { readText } from '@/api/read'
+import { TERMINAL_TYPE } from '@/config/app'
+import { appLink, pageUrl } from '@/pageUrl'
+import { shell } from '@/shell'
+import type { ShareMessage } from '@/shell/pages/hooks'
+import { isWebAddress } from '@/shell/webview'
+import { launchMiniProgram, openChannels } from '@/static/common/ads'
+import { storedAttribution } from '@/static/common/attribution'
+import { fieldOf, isRecord, numberIs } from '@/static/common/reply'
+import { signedInUserId } from '@/static/common/user'
+import { store } from '@/store'
+
+/** The toast after a reward granted elsewhere, by the `rtype` option. */
+const LOAD_TOASTS: Record<string, string> = { '1': '领取成功', '2': '报名成功', '3': '提交成功' }
+
+export const loadToast = (rtype: string | undefined): string => LOAD_TOASTS[rtype ?? ''] ?? ''
+
+export const CLAIM_FAILED = '领取失败，请稍后再试'
+export const SIGN_UP_FAILED = '报名失败，请稍后再试'
+const ALREADY_ENROLLED = '您已经购买过该公开课'
+
+/** How a reward request ended: granted, refused with the backend's text, or no answer. */
+export type RewardResult = { granted: true } | { granted: false; msg: string }
+
+/** The body of an answered request, or undefined when none came back (transport, HTTP error, not a record). */
+async function bodyOf(reply: Promise<{ statusCode: number; data: unknown }>): Promise<Record<string, unknown> | undefined> {
+  try {
+    const { statusCode, data } = await reply
+    return statusCode >= 200 && statusCode < 300 && isRecord(data) ? data : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** Kind "1": the coupon `kecheng`. */
+export async function claimCoupon(campaign: CampaignRecord): Promise<RewardResult> {
+  const body = await bodyOf(addcoupon({ userid: signedInUserId(), couponId: campaign.kecheng }))
+  if (!body) return { granted: false, msg: CLAIM_FAILED }
+  return numberIs(fieldOf(body, 'code'), 200) ? { granted: true } : { granted: false, msg: readText(fieldOf(body, 'msg')) }
+}
+
+/** Kind "2": the free public course named first in `kecheng`; already enrolled counts as done. */
+export async function enrolCourse(campaign: CampaignRecord): Promise<RewardResult> {
+  const body = await bodyOf(addpost({ userid: signedInUserId(), id: campaign.kecheng.split(',')[0] }))
+  if (!body) return { granted: false, msg: SIGN_UP_FAILED }
+  const msg = readText(fieldOf(body, 'msg'))
+  return numberIs(fieldOf(body, 'status'), 0) || msg.includes(ALREADY_ENROLLED) ? { granted: true } : { granted: false, msg }
+}
+
+/** Kind "5": the online document `kecheng`; nothing is read of the answer. */
+export function requestDocument(campaign: CampaignRecord): void {
+  getDocumentationUser({ userid: signedInUserId(), terminal_type: TERMINAL_TYPE, d_id: campaign.kecheng, if_zk: 5 }).catch(() => {})
+}
+
+/**
+ * The campaign's jump target, with `pdfurl` as stored. Page targets open only when they name
+ * one of the app's pages; a web target only when it is a web address.
+ */
+export function goNow(campaign: CampaignRecord): void {
+  const { jump_type: type, pdfurl } = campaign
+  if (type === '1' || type === '2') {
+    const link = appLink(pdfurl)
+    if (link && type === '1') shell.nav.navigateTo(link)
+    else if (link) shell.nav.switchTab(link)
+  } else if (type === '4') launchMiniProgram(campaign.key, pdfurl)
+  else if (type === '5') openChannels(campaign.key, campaign.sphlet)
+  else if (isWebAddress(pdfurl)) {
+    store.commit('updateWebUrl', pdfurl)
+    shell.nav.navigateTo(pageUrl('pagesA/wap/wap'))
+  }
+}
+
+const encoded = (value: string) => encodeURIComponent(value)
+
+/** The share message: back to this campaign when the record says so, else to the home tab. */
+export function campaignShare(campaign: CampaignRecord | null, id: string): ShareMessage {
+  const tags = encoded(storedAttribution('tags'))
+  const tagsid = encoded(storedAttribution('tagsid'))
+  const user = encoded(signedInUserId())
+  const way = encoded(readText(shell.storage.get('way')))
+  const path =
+    campaign?.is_share === '1'
+      ? `/pagesA/activity/promotePage?way=${way}&tags=${tags}&main_userid=${user}&id=${encoded(id)}&tagsid=${tagsid}`
+      : `/pages/index/index?tags=${tags}&main_userid=${user}&tagsid=${tagsid}`
+  return { title: campaign?.share_text ?? '', path, imageUrl: '' }
+}
