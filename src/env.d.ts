@@ -41,6 +41,8 @@ interface ImportMetaEnv {
   readonly VITE_AI_SPEAKING_MINIPROGRAM_ID?: string
   readonly VITE_COURSE_SERVICE_CODE_PATH?: string
   readonly VITE_COURSE_EMPTY_PICTURE_PATH?: string
+  readonly VITE_PACKAGE_HEADER_BACKGROUND_PATH?: string
+  readonly VITE_COURSE_COUPON_PICTURE_PATH?: string
   readonly VITE_SHORT_VIDEO_SHARE_IMAGE_PATH?: string
   readonly VITE_CAMPAIGN_RESULT_BACKGROUND_PATH?: string
   readonly VITE_CAMPAIGN_RESULT_CLOSE_PATH?: string

@@ -8,59 +8,60 @@ export interface CoursePackage {
   price: number
   tprice: number
   press: string
+  /** Places left (`pmaxnum_real`) and the most of one cart line. */
   surplus: number
   isOff: 0 | 1
   isMaterial: 0 | 1
+  /** End of sale and class date, in days from today. */
+  saleDays: number
+  classDays: number
+  psalenum: number
+  pmaxnum: number
+  once: '是' | '否'
+  /** Lessons whose first is a free trial. */
+  trial: boolean
 }
 
+const pack = (p: Partial<CoursePackage> & Pick<CoursePackage, 'id' | 'classid' | 'title' | 'price'>): CoursePackage => ({
+  tprice: p.price,
+  press: '塔沃外教',
+  surplus: 99,
+  isOff: 0,
+  isMaterial: 0,
+  saleDays: 30,
+  classDays: 7,
+  psalenum: 128,
+  pmaxnum: 0,
+  once: '否',
+  trial: false,
+  ...p,
+})
+
+/** Paid, with goods to ship, free upcoming and past, sold out, with the table's coupons, a title with "!" and "|". */
 export const packages: CoursePackage[] = [
-  { id: 345, classid: 12, title: '少儿英语启蒙课 24课时', price: 1280, tprice: 1980, press: '塔沃外教', surplus: 99, isOff: 0, isMaterial: 1 },
-  { id: 346, classid: 12, title: '成人口语提升课 12课时', price: 699, tprice: 999, press: '塔沃外教', surplus: 50, isOff: 0, isMaterial: 0 },
-  { id: 347, classid: 13, title: '自然拼读公开课', price: 0, tprice: 0, press: '塔沃外教', surplus: 200, isOff: 0, isMaterial: 0 },
-  { id: 348, classid: 13, title: '旧版音标课', price: 199, tprice: 299, press: '塔沃外教', surplus: 0, isOff: 1, isMaterial: 0 },
+  pack({ id: 345, classid: 12, title: '少儿英语启蒙课 24课时', price: 1280, tprice: 1980, isMaterial: 1, trial: true }),
+  pack({ id: 346, classid: 12, title: '成人口语提升课 12课时', price: 699, tprice: 999, surplus: 50 }),
+  pack({ id: 347, classid: 13, title: '自然拼读公开课', price: 0, once: '是' }),
+  pack({ id: 348, classid: 13, title: '旧版音标课', price: 199, tprice: 299, surplus: 0, isOff: 1 }),
+  pack({ id: 4683, classid: 99, title: '外教口语直播小班 16课时', price: 199, tprice: 399, pmaxnum: 30, psalenum: 35, trial: true }),
+  pack({ id: 4698, classid: 99, title: "Let's Talk! 情景口语|进阶班", price: 299, tprice: 299, surplus: 3 }),
+  pack({ id: 4721, classid: 15, title: '外教英语体验课', price: 0, once: '是', trial: true }),
+  pack({ id: 4722, classid: 15, title: '少儿英语公开课回放', price: 0, classDays: -1 }),
 ]
 
 export const packageCover = (p: CoursePackage) => picture(p.title, 690, 388, p.id * 7, hosts.res)
 
-export const lessons = (classid: string) => [
-  {
-    cid: 1,
-    course_name: '第1课 Hello!',
-    teachername: 'Emily',
-    class_type: 0,
-    datestart: 1767225600,
-    dateend: 1767227100,
-    datestart2: '2026-01-01 08:00',
-    is_live: 0,
-    is_back: 1,
-    paper_id: 0,
-    homework_button_text: '作业',
-    courseid: 8001,
-    typeid: 3,
-    classid,
-  },
-  {
-    cid: 2,
-    course_name: '第2课 Colours',
-    teachername: 'Emily',
-    class_type: 1,
-    datestart: 1767830400,
-    dateend: 1767831900,
-    datestart2: '2026-01-08 08:00',
-    is_live: 1,
-    is_back: 0,
-    paper_id: 760,
-    homework_button_text: '课后练习',
-    courseid: 8002,
-    typeid: 3,
-    classid,
-  },
+/** The course coupons of the package table, granted by `addCoupons`; 3200 is for new users only. */
+export const courseCoupons = [
+  { coupon_type: 0, state: 1, couponId: 3200, couponSn: 'TW-NEW-50', name: '新人立减50元', deductionPrice: 50, distributeType: 1 },
+  { coupon_type: 0, state: 1, couponId: 3345, couponSn: 'TW-TALK-30', name: '口语课立减30元', deductionPrice: 30, distributeType: 0 },
 ]
 
-export const coupons = [
-  { coupon_type: 0, state: 1, couponId: 3200, couponSn: 'TW-NEW-100', name: '新人立减100元', deductionPrice: 100 },
-  { coupon_type: 1, state: 1, couponId: 3241, couponSn: 'TW-DEP-50', name: '定金抵扣50元', deductionPrice: 50 },
-  { coupon_type: 2, state: 0, couponId: 3300, couponSn: 'TW-CODE', name: '兑换码', deductionPrice: 0 },
+/** What every signed-in member holds besides: a deposit voucher, a promotion code and a used coupon. */
+export const memberCoupons = [
+  { coupon_type: 1, state: 1, couponId: 5101, couponSn: 'TW-DEP-50', name: '定金抵扣50元', deductionPrice: 50 },
+  { coupon_type: 2, state: 1, couponId: 5201, couponSn: 'TAWO20', name: '优惠码', deductionPrice: 20 },
+  { coupon_type: 0, state: 0, couponId: 5301, couponSn: 'TW-USED', name: '已使用的优惠券', deductionPrice: 80 },
 ]
 
 /**
@@ -120,3 +121,14 @@ export function courseLessons(classid: string, now: number) {
     }
   })
 }
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** The local date `days` from today as YYYY-MM-DD. */
+export function dayFromToday(days: number, now = new Date()): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/** A package whose sale has ended, whatever its days say, cannot be enrolled or bought. */
+export const saleEnded = (p: CoursePackage, now = new Date()) => p.saleDays < 0 || dayFromToday(p.saleDays, now) < dayFromToday(0, now)

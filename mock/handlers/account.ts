@@ -3,6 +3,7 @@ import { picture } from '../media'
 import { code, done, post, status, text, type Fields } from '../route'
 import { takeSmsCode } from './captcha'
 import { standIn } from '../state'
+import { isNewMember } from './members'
 
 const refusal = (msg: string) => status('', msg, 1)
 
@@ -57,7 +58,7 @@ export const accountHandlers = [
   post(2, '/wechatapi/getAreaCodeInfo', () => code(areaCodes)),
   post(2, '/wechatapi/findtag', (f) => code(text(f, 'tag') ? { id: 702 } : {})),
   post(2, '/wechatapi/getUserByOpenId', () => status({ phone: demoUser().phone })),
-  post(2, '/wechatapi/isNewUser', (f) => code(!standIn.orders.some((o) => text(o, 'userid') === text(f, 'userid')))),
+  post(2, '/wechatapi/isNewUser', (f) => code(isNewMember(text(f, 'userid')))),
   post(1, '/xcx/submitFeedback', (f) => {
     standIn.feedback.push(f)
     return done()

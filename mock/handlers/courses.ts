@@ -1,5 +1,5 @@
 import { campaigns } from '../data/campaigns'
-import { courseLessons, demoCourses, lessons, packageCover, packages } from '../data/courses'
+import { courseLessons, dayFromToday, demoCourses, packageCover, packages } from '../data/courses'
 import { teachers } from '../data/teachers'
 import { hosts } from '../hosts'
 import { picture } from '../media'
@@ -11,31 +11,46 @@ const owns = (userid: string, id: number) =>
   standIn.orders.some((o) => text(o, 'userid') === userid && text(o, 'mybuycar').includes(`,${id}||`))
 
 function packageDetail(userid: string, pack: (typeof packages)[number]) {
+  const now = Date.now() / 1000
   return {
     id: pack.id,
     classid: pack.classid,
     title: pack.title,
     price: pack.price,
     tprice: pack.tprice,
-    endsale: '2026-12-31 23:59:59',
-    kclass: '每周六 10:00',
-    kclass_true: '2026-09-05',
-    classperiod: 24,
-    psalenum: 128,
-    pmaxnum: 0,
+    endsale: `${dayFromToday(pack.saleDays)} 23:59:59`,
+    kclass: `${dayFromToday(pack.classDays).replace(/-/g, '.')} 起 每周六 10:00`,
+    kclass_true: dayFromToday(pack.classDays),
+    classperiod: 16,
+    psalenum: pack.psalenum,
+    pmaxnum: pack.pmaxnum,
     pmaxnum_real: pack.surplus,
     isOff: pack.isOff,
-    once: pack.price === 0 ? '是' : '否',
+    once: pack.once,
     have_user: standIn.enrolments.has(`${userid}:${pack.id}`) ? 1 : 0,
     releaseway: 1,
     courseway: 0,
     main_video: '',
     main_img: packageCover(pack),
     titlepic: packageCover(pack),
-    wxlivetext: [picture('课程介绍', 750, 900, 40, hosts.res)],
-    teachinfo: teachers.slice(0, 2).map((t) => ({ title: t.nickname, ftitle: t.from, smalltext: `<p>${t.intro}</p>` })),
-    directory: lessons(String(pack.classid)).map((l) => ({ ...l, class_define: l.cid === 1 ? 2 : 1 })),
-    comment: [{ username: '乐乐妈妈', saytime: '2026-03-02', saytext: '课程安排合理，孩子很喜欢。' }],
+    wxlivetext: [picture('课程介绍', 750, 900, 40, hosts.res), picture('课程安排', 750, 600, 80, hosts.res)],
+    teachinfo: teachers.slice(0, 2).map((t) => ({
+      title: t.nickname,
+      ftitle: t.from,
+      smalltext: `<p><strong>${t.nickname}</strong>：${t.intro}</p><p style="color:#f0483e">教学经验丰富，课堂生动有趣。</p>`,
+    })),
+    directory: courseLessons(String(pack.classid), now).map((l, i) => ({
+      course_name: l.course_name,
+      teachername: l.teachername,
+      class_type: i === 4 ? 1 : 0,
+      datestart: l.datestart2,
+      class_define: pack.trial && i === 0 ? 2 : 1,
+      courseid: l.courseid,
+    })),
+    comment: [
+      { username: '乐乐妈妈', saytime: dayFromToday(-12), saytext: '课程安排合理，孩子很喜欢。' },
+      { username: 'Tony', saytime: dayFromToday(-3), saytext: '外教很耐心，口语进步明显。' },
+    ],
   }
 }
 

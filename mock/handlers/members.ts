@@ -1,21 +1,28 @@
-import { coupons } from '../data/courses'
+import { courseCoupons } from '../data/courses'
 import { hosts } from '../hosts'
 import { picture } from '../media'
 import { code, done, post, refused, text } from '../route'
 import { standIn } from '../state'
 
+/** A member who has placed no order and enrolled in nothing yet. */
+export const isNewMember = (userid: string) =>
+  !standIn.orders.some((o) => text(o, 'userid') === userid) && ![...standIn.enrolments].some((e) => e.startsWith(`${userid}:`))
+
 export const memberHandlers = [
   post(2, '/wechatapi/addCoupons', (f) => {
     const userid = text(f, 'userid')
     if (!userid) return refused(401, '请先登录')
-    const ids = text(f, 'couponids').split(',').filter(Boolean)
-    if (ids.every((id) => standIn.coupons.has(`${userid}:${id}`))) return refused(300, '您已领取过该优惠券')
-    for (const id of ids) standIn.coupons.add(`${userid}:${id}`)
+    const granted = courseCoupons.filter((c) => text(f, 'couponids').split(',').includes(String(c.couponId)))
+    if (granted.length === 0) return refused(404, '优惠券不存在')
+    // The new-user rule is the backend's: the page's own check is only a courtesy.
+    if (granted.some((c) => c.distributeType === 1) && !isNewMember(userid)) return refused(403, '领取失败，此券仅限塔沃新用户专享')
+    if (granted.every((c) => standIn.coupons.has(`${userid}:${c.couponId}`))) return refused(300, '您已领取过该优惠券')
+    for (const c of granted) standIn.coupons.add(`${userid}:${c.couponId}`)
     return code('', '领取成功')
   }),
   post(2, '/wechatapi/getMyCouponDefineByIds', (f) => {
     const ids = new Set(text(f, 'ids').split(','))
-    return code(coupons.filter((c) => ids.has(String(c.couponId))).map((c) => ({ ...c, distributeType: 1 })))
+    return code(courseCoupons.filter((c) => ids.has(String(c.couponId))).map(({ couponId, name, distributeType }) => ({ id: couponId, name, distributeType })))
   }),
   post(2, '/wechatapi/getMyInvitationCode', (f) => {
     if (!text(f, 'userid')) return refused(301, '暂无参与资格')

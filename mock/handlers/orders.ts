@@ -1,16 +1,38 @@
 import { parseCart, cartText, quote } from '../cart'
-import { coupons } from '../data/courses'
-import { code, done, post, refused, status, text } from '../route'
+import { courseCoupons, memberCoupons, saleEnded } from '../data/courses'
+import { code, done, post, refused, status, text, type Fields } from '../route'
+import { demoUser } from '../data/users'
 import { standIn } from '../state'
 
-const userCart = (memberid: string) => standIn.carts.get(memberid) ?? ''
+/** The demo learner starts with two packages in the cart, so the cart page has something to show. */
+const DEMO_CART = '|12,345||1!|12,346||1!'
+const userCart = (memberid: string) => standIn.carts.get(memberid) ?? (memberid === String(demoUser().userid) ? DEMO_CART : '')
+
+const orderNumber = () => `TW${Date.now()}${standIn.orders.length + 1}`
+
+/** The package page's free enrolment in one free package. */
+function enrolFree(fields: Fields) {
+  const userid = text(fields, 'userid')
+  const [line] = parseCart(text(fields, 'mybuycar'))
+  if (!userid) return { code: 1, msg: '请先登录' }
+  if (!line) return { code: 1, msg: '课程不存在' }
+  const { pack } = line
+  if (pack.isOff === 1 || pack.surplus === 0) return { code: 1, msg: '该课程已经被下架' }
+  if (saleEnded(pack)) return { code: 1, msg: '该课程已经过了销售期' }
+  if (standIn.enrolments.has(`${userid}:${pack.id}`)) return { code: 1, msg: '您已经拥有该课程，无需重复报名' }
+  if (pack.price > 0) return { code: 1, msg: '该课程需要购买' }
+  const ddno = orderNumber()
+  standIn.enrolments.add(`${userid}:${pack.id}`)
+  standIn.orders.push({ ...fields, ddno, paid: 1 })
+  return { code: 200, msg: '您已成功购买此订单', orderNo: ddno, ddno }
+}
 
 function placeOrder(fields: Record<string, unknown>) {
   const lines = parseCart(text(fields, 'mybuycar'))
   if (!text(fields, 'userid')) return { status: 0, code: 1, msg: '请先登录' }
   if (lines.length === 0) return { status: 0, code: 1, msg: '购物车为空' }
   if (lines.some((l) => l.pack.isOff === 1)) return { status: 0, code: 1, msg: '课程已下架' }
-  const ddno = text(fields, 'ddno') || `TW${Date.now()}${standIn.orders.length + 1}`
+  const ddno = text(fields, 'ddno') || orderNumber()
   standIn.orders.push({ ...fields, ddno })
   const total = quote(lines)['2']
   if (total === 0) return { status: 1, code: 0, msg: '报名成功', ddno, orderNo: ddno }
@@ -31,7 +53,10 @@ export const orderHandlers = [
   post(2, '/api/GetRedisBuycar', (f) => userCart(text(f, 'memberid'))),
   post(2, '/api/SetRedisBuycar', (f) => {
     if (!text(f, 'memberid')) return status('', '请先登录', 1)
-    standIn.carts.set(text(f, 'memberid'), cartText(parseCart(text(f, 'buycar'))))
+    const lines = parseCart(text(f, 'buycar'))
+    const over = lines.find((l) => l.num > l.pack.surplus)
+    if (over) return status('', `${over.pack.title}最多可购买${over.pack.surplus}件`, 1)
+    standIn.carts.set(text(f, 'memberid'), cartText(lines))
     return status('', '保存成功')
   }),
   post(2, '/api/addBuycar', (f) => {
@@ -47,8 +72,14 @@ export const orderHandlers = [
     return done()
   }),
   post(2, '/api/ReturnBuycardd', (f) => quote(parseCart(text(f, 'buycar')))),
-  post(2, '/api/addorder', (f) => placeOrder(f)),
-  post(2, '/api/isMeetUseCouponCondition', (f) => code(parseCart(text(f, 'sBuyCar')).length ? coupons : [])),
+  post(2, '/api/addorder', (f) => (text(f, 'loadfrom') === 'xcxtalvoteacher' ? enrolFree(f) : placeOrder(f))),
+  // The member's coupons for a cart: the course coupons granted to them, and the fixed others.
+  post(2, '/api/isMeetUseCouponCondition', (f) => {
+    const userid = text(f, 'iMemberId')
+    if (!userid || parseCart(text(f, 'sBuyCar')).length === 0) return code([])
+    const granted = courseCoupons.filter((c) => standIn.coupons.has(`${userid}:${c.couponId}`))
+    return code([...granted.map(({ distributeType: _, ...c }) => c), ...memberCoupons])
+  }),
   post(2, '/api/documentationUser', () => done()),
   post(2, '/api/getGlClass', (f) => code({ liveid: 6001, classid: text(f, 'classid') || 12 })),
   post(2, '/wechatapi/getClassVip', (f) =>

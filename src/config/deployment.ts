@@ -47,6 +47,9 @@ export const AI_SPEAKING_MINIPROGRAM_ID = env.VITE_AI_SPEAKING_MINIPROGRAM_ID ??
 export const COURSE_SERVICE_CODE_PATH = env.VITE_COURSE_SERVICE_CODE_PATH ?? ''
 /** Path on the resource host of the picture of the course pages' empty states and lesson hints. */
 export const COURSE_EMPTY_PICTURE_PATH = env.VITE_COURSE_EMPTY_PICTURE_PATH ?? ''
+/** Paths on the resource host of the package page's header background and of the course-coupon picture. */
+export const PACKAGE_HEADER_BACKGROUND_PATH = env.VITE_PACKAGE_HEADER_BACKGROUND_PATH ?? ''
+export const COURSE_COUPON_PICTURE_PATH = env.VITE_COURSE_COUPON_PICTURE_PATH ?? ''
 
 /** Folder on the artwork host of the vocabulary estimate's pictures (badges, header, share picture). */
 export const VOCABULARY_ART_FOLDER = (env.VITE_VOCABULARY_ART_FOLDER ?? '').replace(/\/+$/, '')

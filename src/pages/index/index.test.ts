@@ -24,7 +24,7 @@ const HOME = '.page-frame[data-route="pages/index/index"]'
 const user = { userid: 88, phone: '13800008000', username: '学员8000', token: 'tok-88' }
 
 // The first import of a page compiles it, which takes longer than a page test waits.
-beforeAll(() => import('./index.vue'))
+beforeAll(() => import('./index.vue'), 30_000)
 beforeEach(() => resetNetworkRechecks())
 afterEach(() => vi.useRealTimers())
 

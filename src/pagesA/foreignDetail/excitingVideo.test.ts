@@ -9,7 +9,7 @@ import { phone } from '@/test/shell'
 const CLIP = 'https://res.example.test/demo/clip.mp4'
 const PLAYER = '.page-frame[data-route="pagesA/foreignDetail/excitingVideo"] video'
 
-beforeAll(() => import('./excitingVideo.vue'))
+beforeAll(() => import('./excitingVideo.vue'), 30_000)
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {

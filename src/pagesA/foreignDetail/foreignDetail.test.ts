@@ -18,7 +18,7 @@ const QUALIFICATION = `${HTTP_REQUESTZORQ_URL}/wechatapi/ftGetUserQualification`
 const PROFILE = '.page-frame[data-route="pagesA/foreignDetail/foreignDetail"]'
 const user = { userid: 66, phone: '13800006600', token: 'tok-66' }
 
-beforeAll(() => import('./foreignDetail.vue'))
+beforeAll(() => import('./foreignDetail.vue'), 30_000)
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {

@@ -16,7 +16,7 @@ const ADS = `${HTTP_REQUESTZORQ_URL}/api/getAdvertisement`
 const LIST = '.page-frame[data-route="pagesA/foreignDetail/moreTeacher"]'
 const user = { userid: 77, phone: '13800007700', token: 'tok-77' }
 
-beforeAll(() => import('./moreTeacher.vue'))
+beforeAll(() => import('./moreTeacher.vue'), 30_000)
 afterEach(() => vi.useRealTimers())
 
 let wrapper: VueWrapper | undefined

@@ -22,7 +22,7 @@ const user = { userid: 501, phone: '13800138000', username: '小塔', token: 'to
 type Wrapper = Awaited<ReturnType<typeof mountApp>>
 
 // The first import of a page compiles it, which takes longer than a page test waits.
-beforeAll(() => import('./login.vue'))
+beforeAll(() => import('./login.vue'), 30_000)
 afterEach(() => vi.useRealTimers())
 
 /** Answers `url` with `body` and keeps the records it was sent. */

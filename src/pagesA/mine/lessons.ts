@@ -68,9 +68,6 @@ export function lessonTime(lesson: LessonRecord, courseway: NumText): string | u
   return undefined
 }
 
-/** The one-line cart of a course, as the membership query takes it. */
-export const courseCart = (liveclassid: Id, classid: Id) => `|${liveclassid},${classid}||1!`
-
 /** The membership's expiry date from a `getClassVip` reply; undefined when there is none. */
 export function membershipExpiry(body: unknown): string | undefined {
   const data = fieldOf(body, 'data')
