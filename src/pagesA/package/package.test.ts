@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
@@ -259,13 +260,13 @@ describe('pagesA/package/package', () => {
       const { page } = await openPackage()
       expect(page().find('.count-down').text()).toMatch(/^报名截止: \d+天/)
       expect(live.size).toBe(1)
-      shell.nav.navigateTo('/pagesA/mine/myClass')
+      shell.nav.navigateTo(pageUrl('pagesA/mine/myClass'))
       await opened('pagesA/mine/myClass')
       expect(live.size).toBe(0)
       shell.nav.navigateBack()
       await settle()
       expect(live.size).toBe(1)
-      shell.nav.reLaunch('/pagesA/mine/myClass')
+      shell.nav.reLaunch(pageUrl('pagesA/mine/myClass'))
       await opened('pagesA/mine/myClass')
       expect(live.size).toBe(0)
     })
