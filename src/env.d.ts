@@ -40,6 +40,7 @@ interface ImportMetaEnv {
   readonly VITE_QUESTION_BANK_MINIPROGRAM_ID?: string
   readonly VITE_AI_SPEAKING_MINIPROGRAM_ID?: string
   readonly VITE_COURSE_SERVICE_CODE_PATH?: string
+  readonly VITE_TEACHER_CODE_AD_PREFIX?: string
   readonly VITE_COURSE_EMPTY_PICTURE_PATH?: string
   readonly VITE_PACKAGE_HEADER_BACKGROUND_PATH?: string
   readonly VITE_COURSE_COUPON_PICTURE_PATH?: string

@@ -25,6 +25,8 @@ const on = [ad('开', [10, 10], 0)]
 
 /** The advertisements of each position code. */
 export const positions: Record<string, AdRecord[]> = {
+  // The level test's teacher code of `codetype` 1; other types have none.
+  varerEruraduNlCode1: [ad('专属老师二维码', [280, 280], 150)],
   varerEruraduAppIndexCPop: [ad('新人专享 免费试听', [540, 720], 12, { direct_url: 'pagesA/myBook/myBookCode' }, '新人专享')],
   varerEruraduIndexCFreeAd: [ad('免费领取外教课', [690, 200], 30)],
   varerEruraduAppIndexStorySwitch: on,

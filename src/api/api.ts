@@ -1,5 +1,6 @@
 // The catalogue of backend operations: one export per operation, each sent through the
 // request layer with its method, path and backend, its promise handed back unchanged.
+import type { LevelTables, PaperCover, QuestionPaper } from './papers'
 import { get, post } from './operation'
 import type { AuditionCatalogue } from './audition'
 import type { CampaignRecord } from './campaign'
@@ -33,7 +34,6 @@ import type {
   ForUser,
   FunQuiz,
   FunQuizSave,
-  GradeReply,
   HearingSubject,
   HistoryReply,
   HistoryRequest,
@@ -44,7 +44,6 @@ import type {
   LoginRequest,
   MyAppointment,
   NoFields,
-  PaperCover,
   PaperForUser,
   PaperLimit,
   PicturePath,
@@ -97,7 +96,6 @@ import type {
   Loose,
   MemberProfile,
   NumText,
-  QuestionPaper,
   SpeechScore,
   StatusReply,
   TeacherRecord,
@@ -156,8 +154,8 @@ export const getFTs = post<Loose, unknown>('/wechatapi/onevoneGetFTs', 2)
 // Main backend: assessments and quizzes
 export const foundPaperNl = post<PaperForUser, CodeReply<{ userPaperNo: string }>>('/wechatapi/foundPaperNl', 2)
 export const getPaperNl = post<ForUser & { userPaperNo: string }, CodeReply<QuestionPaper>>('/wechatapi/getPaperNl', 2)
-export const findPaperNl = post<ForUser & ForTerminal & { pid: Id }, CodeReply<PaperCover>>('/wechatapi/findPaperNl', 2)
-export const gradeNl = post<{ paperId: Id }, GradeReply>('/wechatapi/gradeNl', 2)
+export const findPaperNl = post<Partial<ForUser> & ForTerminal & { pid: Id }, CodeReply<PaperCover>>('/wechatapi/findPaperNl', 2)
+export const gradeNl = post<{ paperId: Id }, LevelTables>('/wechatapi/gradeNl', 2)
 export const getPaperLimit = post<ForUser & { paperid: Id }, CodeReply<PaperLimit>>('/wechatapi/getPaperLimit', 2)
 export const saveUopsavePc = post<SaveAnswersRequest, CodeReply<AnswerTally>>('/wechatapi/saveuopsavepostpc', 2)
 export const userPaperSaveNl = post<QuestionPaper, Unread>('/wechatapi/userPaperSaveNl', 2)

@@ -170,27 +170,6 @@ export interface PaperForUser extends ForUser, ForTerminal {
   paperId: Id
 }
 
-export interface PaperCover {
-  simg2: string
-  simg3: string
-  simg_button1: string
-  simg_button2: string
-  nl_main_color: string
-  simg_result_head: string
-}
-
-export interface ScoreBand {
-  title: string
-  info: string
-  min: number
-  max: number
-}
-
-export interface GradeReply {
-  every_score: Record<string, ScoreBand[]>
-  total_score: ScoreBand[]
-}
-
 export interface PaperLimit {
   permission: number
   limit: number

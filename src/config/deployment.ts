@@ -92,3 +92,5 @@ export const INVITE_PICTURE_PATHS = {
 export const CLASS_HOURS_ICON_PATHS = list(env.VITE_CLASS_HOURS_ICON_PATHS)
 /** The trial-lesson catalogue's banner on the artwork host. */
 export const AUDITION_BANNER_PATH = env.VITE_AUDITION_BANNER_PATH ?? ''
+/** Advertisement position prefix of the level test's teacher codes (`codetype` follows it). */
+export const TEACHER_CODE_AD_PREFIX = env.VITE_TEACHER_CODE_AD_PREFIX ?? ''

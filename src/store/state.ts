@@ -1,5 +1,6 @@
 import type { DeviceType } from '@/shell'
 import type { ShortVideoItem } from '@/api/types'
+import type { QuestionPaper } from '@/api/papers'
 
 /** The signed-in user as every sign-in operation returns it; `{}` while signed out. */
 export interface UserRecord {
@@ -59,8 +60,8 @@ export interface State {
   shortVideoObj: ShortVideoItem | Record<string, never>
   /** The list page's own list (the same array): the swiper page appends to it. */
   shortVideoList: ShortVideoItem[]
-  /** The finished paper handed to the analysis page, which empties it when it closes. */
-  qsList: Loose | unknown[]
+  /** The paper an answer sheet hands to the analysis page; [] once that page closes. */
+  qsList: QuestionPaper | []
   /** The cart text that checkout prices and orders; checkout empties it when it closes. */
   mybuycar: string
   /** The chosen order lines handed to checkout. */

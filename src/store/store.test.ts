@@ -74,8 +74,8 @@ describe('store', () => {
   it('hands the cart text and the paper over through mutations that never reach storage', () => {
     const store = createAppStore(storage)
     store.commit('updateMybuycar', '|7,3||1!')
-    store.commit('updateQsList', { id: 9 })
-    expect([store.state.mybuycar, store.state.qsList]).toEqual(['|7,3||1!', { id: 9 }])
+    store.commit('updateQsList', [])
+    expect([store.state.mybuycar, store.state.qsList]).toEqual(['|7,3||1!', []])
     expect(Object.keys(phone.storage.get<object>(PERSIST_KEY) ?? {}).sort()).toEqual(['deviceType', 'indexLoginBtnTip', 'indexLoginTip', 'userinfo'])
     store.commit('updateMybuycar', '')
     expect(createAppStore(storage).state.mybuycar).toBe('')

@@ -7,6 +7,7 @@ import type { ScoredWord, SpeechScore } from '@/api/types'
 import { HTTP_REQUESTZORQ_URL } from '@/config/app'
 import { isRecord } from '@/static/common/reply'
 import type { Id } from '@/api/types'
+import type { ReadAloudPiece } from '@/api/papers'
 
 /** Who uploads and scores; each reads the protocol a little differently. */
 export type SpeechCaller =
@@ -165,13 +166,6 @@ export function wordColour(caller: ColourCaller, word: Partial<ScoredWord> | und
 /** The answer text of a spoken item: the handle without backslashes, "||", the words as JSON. */
 export const mycheck = (handle: string, words: readonly (ScoredWord | Record<string, never>)[]) =>
   `${handle.replace(/\\/g, '')}||${JSON.stringify(words)}`
-
-/** One piece of a read-aloud text, with the word score it receives. */
-export interface ReadAloudPiece {
-  name: string
-  index: number
-  Words: ScoredWord | Record<string, never>
-}
 
 /** The text split at every single space; two spaces in a row give an empty piece. */
 export const readAloudPieces = (text: string): ReadAloudPiece[] =>
