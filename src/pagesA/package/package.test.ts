@@ -8,7 +8,7 @@ import { shell } from '@/shell'
 import { common } from '@/static/common'
 import { login } from '@/static/login'
 import { store } from '@/store'
-import { mountApp, settle } from '@/test/mountApp'
+import { mountApp, pageOpened, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
 import { packageBusy } from './packageView'
@@ -62,8 +62,8 @@ const bodies = async (requests: Request[], path: string) =>
 
 /** Waits for the page on top to be `route` with its component mounted. */
 async function opened(route: string) {
-  for (let i = 0; i < 200 && !(shell.nav.top?.route === route && shell.nav.top.instance); i++) await wait(10)
-  await settle()
+  await pageOpened()
+  expect(shell.nav.top?.route).toBe(route)
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
