@@ -17,6 +17,7 @@ const Counter = defineComponent({
 
 vi.mock('./loader', () => ({
   loadPage: async (route: string) => (route === 'pagesA/mine/logoff' ? undefined : Counter),
+  pagesLoaded: async () => {},
 }))
 
 describe('page host', () => {
