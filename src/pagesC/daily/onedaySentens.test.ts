@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { faultAt } from '@mock/faults'
 import { standIn } from '@mock/state'
+import { pageUrl } from '@/pageUrl'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
@@ -90,7 +91,7 @@ describe('one sentence a day', () => {
     await page().find('.control.record').trigger('click')
     await settle()
     const { requests } = await sentDuring(async () => {
-      shell.nav.reLaunch('/pages/index/index')
+      shell.nav.reLaunch(pageUrl('pages/index/index'))
       await settle()
     })
     expect(requests.filter((r) => r.url.includes('hearupload'))).toEqual([])

@@ -3,6 +3,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { pageUrl } from '@/pageUrl'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
@@ -35,7 +36,7 @@ describe('the word of the day', () => {
     expect(player.sources.at(-1)).toMatch(/^https:\/\/res\.standin\.test\/demo\/word-\w+\.mp3\?\d+$/)
     await page().find('.van-switch').trigger('click')
     expect(shell.storage.get('switchvalue')).toBe(2)
-    shell.nav.navigateTo('/pagesC/everyday/wordMean?id=1')
+    shell.nav.navigateTo(pageUrl('pagesC/everyday/wordMean', { id: 1 }))
     shell.nav.navigateBack()
     await settle()
     await vi.advanceTimersByTimeAsync(1100)
@@ -97,7 +98,7 @@ describe('the word detail', () => {
     expect(example.find('b').text()).toBe('hope')
     expect(example.html()).not.toMatch(/script|onerror/)
     expect(page().findAll('.group')).toHaveLength(1)
-    shell.nav.navigateTo('/pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     await settle()
     expect(page().find('.head').exists()).toBe(false)
     shell.nav.navigateBack()
