@@ -13,6 +13,7 @@ import { createOneClickStandIn, ONE_CLICK_PLUGIN } from '../oneClick'
 import { writeClipboard } from './clipboard'
 import { createBrowserFeedback } from './feedback'
 import OneClickPage from './OneClickPage.vue'
+import { createStandInAddressChooser, createStandInPayment, noPayment } from '../payment'
 import { createBrowserCanvas } from './canvas'
 import { createBrowserShare } from './share'
 import { createBrowserBackgroundAudio } from './backgroundAudio'
@@ -88,7 +89,8 @@ export function createBrowserShell(): Shell {
   )
   const plugins = new Map<string, unknown>()
   // With the stand-in backend, the one-click sign-in vendor is stood in for too.
-  const oneClick = import.meta.env.VITE_STANDIN_BACKEND === 'true' ? createOneClickStandIn() : undefined
+  const standInHost = import.meta.env.VITE_STANDIN_BACKEND === 'true'
+  const oneClick = standInHost ? createOneClickStandIn() : undefined
   if (oneClick) plugins.set(ONE_CLICK_PLUGIN, oneClick.plugin)
   let app: AppHandle | undefined
 
@@ -103,6 +105,8 @@ export function createBrowserShell(): Shell {
     measure: createBrowserMeasure(),
     canvas: createBrowserCanvas(),
     share: createBrowserShare(feedback),
+    payment: standInHost ? createStandInPayment(feedback) : noPayment,
+    addressChooser: standInHost ? createStandInAddressChooser(feedback) : undefined,
     backgroundAudio: createBrowserBackgroundAudio(),
     album: createBrowserAlbum(files),
     permissions: createBrowserPermissions(),
