@@ -35,12 +35,17 @@ export interface AddressChooserFacility {
 
 export const PAYMENT_CHOICES = ['模拟支付成功', '模拟支付失败'] as const
 
-/** The stand-in's payment: a sheet with the two outcomes; closing it cancels. */
-export function createStandInPayment(feedback: FeedbackFacility): PaymentFacility {
+/**
+ * The stand-in's payment: a sheet with the two outcomes; closing it cancels. A success is told
+ * to the backend first, as the payment service would.
+ */
+export function createStandInPayment(feedback: FeedbackFacility, notifyPaid: (request: PaymentRequest) => Promise<unknown>): PaymentFacility {
   return {
-    async requestPayment() {
+    async requestPayment(request) {
       const choice = await feedback.showActionSheet({ itemList: [...PAYMENT_CHOICES] })
-      return choice === 0 ? 'success' : choice === 1 ? 'fail' : 'cancel'
+      if (choice !== 0) return choice === 1 ? 'fail' : 'cancel'
+      await notifyPaid(request).catch(() => undefined)
+      return 'success'
     },
   }
 }

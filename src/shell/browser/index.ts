@@ -13,7 +13,7 @@ import { createOneClickStandIn, ONE_CLICK_PLUGIN } from '../oneClick'
 import { writeClipboard } from './clipboard'
 import { createBrowserFeedback } from './feedback'
 import OneClickPage from './OneClickPage.vue'
-import { createStandInAddressChooser, createStandInPayment, noPayment } from '../payment'
+import { createStandInAddressChooser, createStandInPayment, noPayment, type PaymentRequest } from '../payment'
 import { createBrowserCanvas } from './canvas'
 import { createBrowserShare } from './share'
 import { createBrowserBackgroundAudio } from './backgroundAudio'
@@ -62,6 +62,11 @@ function keepScreenOn() {
   }
 }
 
+// The shell loads before the settings module (which creates the store), so it reads the address itself.
+/** On the stand-in, a payment is reported to the stand-in backend as a payment service would. */
+const notifyStandInPaid = (http: Shell['http']) => (request: PaymentRequest) =>
+  http.request({ url: `${(import.meta.env.VITE_HTTP_REQUESTZORQ_URL ?? '').replace(/\/+$/, '')}/standin/paid`, method: 'POST', header: { 'content-type': 'application/json' }, data: { package: request.package } })
+
 export function createBrowserShell(): Shell {
   const storage = createWebStorage(window.localStorage)
   const files = createBrowserFiles()
@@ -105,7 +110,7 @@ export function createBrowserShell(): Shell {
     measure: createBrowserMeasure(),
     canvas: createBrowserCanvas(),
     share: createBrowserShare(feedback),
-    payment: standInHost ? createStandInPayment(feedback) : noPayment,
+    payment: standInHost ? createStandInPayment(feedback, notifyStandInPaid(http)) : noPayment,
     addressChooser: standInHost ? createStandInAddressChooser(feedback) : undefined,
     backgroundAudio: createBrowserBackgroundAudio(),
     album: createBrowserAlbum(files),

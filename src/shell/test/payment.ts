@@ -6,10 +6,13 @@ export function createTestPayment() {
   const answers: PaymentOutcome[] = []
   const addressAnswers: (ChosenAddress | null)[] = []
   let addressRequests = 0
+  let paid: (request: PaymentRequest) => unknown = () => undefined
   const payment: PaymentFacility = {
-    requestPayment(request) {
+    async requestPayment(request) {
       requests.push(request)
-      return Promise.resolve(answers.shift() ?? 'success')
+      const outcome = answers.shift() ?? 'success'
+      if (outcome === 'success') await paid(request)
+      return outcome
     },
   }
   const addressChooser: AddressChooserFacility = {
@@ -25,6 +28,8 @@ export function createTestPayment() {
       requests,
       /** The next payments end so, in order; unanswered ones succeed. */
       answer: (...outcomes: PaymentOutcome[]) => void answers.push(...outcomes),
+      /** What a successful payment tells the backend. */
+      onPaid: (report: (request: PaymentRequest) => unknown) => void (paid = report),
       /** The next address choices, in order; unanswered ones cancel. */
       answerAddress: (...choices: (ChosenAddress | null)[]) => void addressAnswers.push(...choices),
       get addressRequests() {
