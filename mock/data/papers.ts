@@ -22,81 +22,174 @@ interface PaperQuestion {
 
 const option = (sd_e: string, right = false): PaperOption => ({ sd_e, o_himg: '', answer: right ? '1' : '0' })
 
-/** The level test's paper: a mixed part with a choice, a reading passage and two spoken items. */
-export function levelPaper(id: string) {
-  return {
-    id,
+const choice = (id: number, qttitle: string, options: string[], extra: Partial<PaperQuestion> = {}): PaperQuestion => ({
+  id,
+  qbelong: '1',
+  qttitle,
+  w1_say: '',
+  himg: '',
+  option: options.map((o, i) => option(o, i === 0)),
+  s_question: [],
+  ...extra,
+})
+
+const sub = (id: number, qttitle: string, options: string[]) => ({ id, qttitle, option: options.map((o, i) => option(o, i === 0)) })
+
+const spoken = (id: number, ques_sub_type: '1' | '2', qttitle: string, items: [string, string][]): PaperQuestion => ({
+  id,
+  qbelong: '10',
+  ques_sub_type,
+  qttitle,
+  s_question: items.map(([text, hint], i) => ({
+    id: i + 1,
+    qttitle: text,
+    speak_time: 15,
+    himg: '',
+    w1_say: '',
+    qanalysis: { qttitle: hint, w1_say: '' },
+  })),
+})
+
+const mixed = (tab: string, tgg: string, every_fraction: number, ques: PaperQuestion[], timeLimit_ques = 30) => ({
+  qbelong: '9',
+  tab,
+  tgg,
+  timeLimit_ques,
+  every_fraction,
+  ques,
+})
+
+const artwork = (title: string, hue: number) => ({
+  simg1: pic('老师二维码', 280, 280, 150),
+  simg2: pic(title, 750, 1000, hue),
+  simg3: pic('测测你的英语水平', 600, 160, 30),
+  simg_button1: pic('开始测评', 500, 100, 20),
+  simg_button2: pic('测评记录', 500, 100, 200),
+  nl_main_color: '#FF7A2F',
+  simg_result_head: pic('测评结果', 750, 300, 25),
+})
+
+const DAY = 24 * 60 * 60
+
+/**
+ * The level papers: 760 (the mine tab's) keeps its one free attempt on the device; 1 (the
+ * bar's) is counted by the server and open in a window around today. Each part holds
+ * questions of one kind; "口语" comes fifth and last.
+ */
+const levelPapers: Record<string, () => Record<string, unknown> & { cont: { tab: string; ques: PaperQuestion[] }[] }> = {
+  760: () => ({
+    id: 760,
     sttitle: '少儿英语能力测评',
     model: 5,
-    times_limit: 3,
+    times_limit: 0,
     times_done: 0,
     use_time_type: 0,
     use_time_s_stamp: 0,
     use_time_e_stamp: 0,
     sopen: 1,
-    simg1: pic('老师二维码', 280, 280, 150),
-    simg2: pic('英语能力测评', 750, 1000, 210),
-    simg3: pic('测测你的英语水平', 600, 160, 30),
-    simg_button1: pic('开始测评', 500, 100, 20),
-    simg_button2: pic('测评记录', 500, 100, 200),
-    nl_main_color: '#FF7A2F',
-    simg_result_head: pic('测评结果', 750, 300, 25),
+    ...artwork('少儿英语能力测评', 210),
     show_analysis: 1,
     show_certificate: 1,
     share_text: '快来测测你的英语水平',
     share_img: pic('分享', 500, 400, 30),
     cont: [
-      {
-        qbelong: '9',
-        tab: '词汇',
-        tgg: '选出正确的答案',
-        timeLimit_ques: 30,
-        every_fraction: 10,
-        ques: <PaperQuestion[]>[
+      mixed('词汇', '选出正确的答案', 10, [
+        choice(7601, 'Which one is a fruit?', ['apple', 'chair', 'river'], { w1_say: path(tone(2, 523)) }),
+        choice(7602, 'Which one can fly?', ['bird', 'fish', 'table'], { himg: pic('bird', 400, 300, 190) }),
+      ]),
+      mixed('听力', '听音频，选出听到的单词', 10, [
+        choice(7611, '听一听，选一选', ['cat', 'hat', 'bat'], { w1_say: path(tone(2, 440)) }),
+        choice(7612, '听一听，选一选', ['red', 'bed', 'head'], { w1_say: path(tone(2, 494)) }),
+      ]),
+      mixed('阅读', '阅读短文，回答问题', 10, [
+        {
+          id: 7621,
+          qbelong: '2',
+          qttitle: '阅读短文，回答问题',
+          original: 'Tom has a red kite. He flies it in the park on Sunday with his sister Amy.',
+          original_img: '',
+          original_say: '',
+          s_question: [
+            sub(1, 'What colour is the kite?', ['red', 'blue', 'green']),
+            sub(2, 'Where does Tom fly the kite?', ['in the park', 'at school', 'at home']),
+            sub(3, 'Who flies the kite with Tom?', ['his sister', 'his father', 'his friend']),
+          ],
+        },
+      ]),
+      mixed('语法', '选出正确的答案', 10, [
+        choice(7631, 'She ___ a student.', ['is', 'are', 'am']),
+        choice(7632, 'I have two ___.', ['books', 'book', 'a book']),
+      ]),
+      mixed(
+        '口语',
+        '请按要求作答',
+        20,
+        [
+          spoken(7641, '1', '朗读下面的句子', [
+            ['I like to read books.', '注意 read 的发音'],
+            ['The cat is under the table.', '注意 under 的重音'],
+          ]),
+          spoken(7642, '2', '请根据话题作答', [['Tell me about your favourite animal.', '说出动物的名字和喜欢的原因']]),
+        ],
+        60,
+      ),
+    ],
+  }),
+  1: () => {
+    const now = Math.floor(Date.now() / 1000)
+    return {
+      id: 1,
+      sttitle: '英语口语能力测评',
+      model: 1,
+      times_limit: 3,
+      times_done: 1,
+      use_time_type: 1,
+      use_time_s_stamp: now - DAY,
+      use_time_e_stamp: now + 30 * DAY,
+      sopen: 0,
+      ...artwork('英语口语能力测评', 260),
+      show_analysis: 1,
+      show_certificate: 0,
+      share_text: '一起来测英语口语',
+      share_img: pic('分享', 500, 400, 260),
+      cont: [
+        mixed('词汇', '选出正确的答案', 10, [choice(101, 'Which word means "快乐的"?', ['happy', 'sad', 'angry'])]),
+        mixed('听力', '听音频，选出听到的句子', 10, [choice(111, '听一听，选一选', ['Nice to meet you.', 'See you later.', 'Thank you.'], { w1_say: path(tone(3, 392)) })]),
+        mixed('阅读', '阅读短文，回答问题', 10, [
           {
-            id: 7601,
-            qbelong: '1',
-            qttitle: 'Which one is a fruit?',
-            w1_say: path(tone(2, 523)),
-            himg: '',
-            option: [option('apple', true), option('chair'), option('river')],
-            s_question: [],
-          },
-          {
-            id: 7602,
+            id: 121,
             qbelong: '2',
             qttitle: '阅读短文，回答问题',
-            original: 'Tom has a red kite. He flies it in the park on Sunday.',
+            original: 'Lisa works in a small café. She starts at seven and walks to work every day.',
             original_img: '',
             original_say: '',
-            s_question: [
-              { id: 1, qttitle: 'What colour is the kite?', option: [option('red', true), option('blue'), option('green')] },
-            ],
+            s_question: [sub(1, 'Where does Lisa work?', ['in a café', 'in a bank', 'in a shop']), sub(2, 'How does she go to work?', ['on foot', 'by bus', 'by car'])],
           },
-        ],
-      },
-      {
-        qbelong: '9',
-        tab: '口语',
-        tgg: '请大声朗读下面的句子',
-        timeLimit_ques: 60,
-        every_fraction: 20,
-        ques: <PaperQuestion[]>[
-          {
-            id: 7603,
-            qbelong: '10',
-            ques_sub_type: '1',
-            qttitle: '朗读',
-            s_question: [
-              { id: 1, qttitle: 'I like to read books.', speak_time: 10, himg: '', w1_say: '', qanalysis: { qttitle: '注意 read 的发音', w1_say: '' } },
-              { id: 2, qttitle: 'The cat is under the table.', speak_time: 10, himg: '', w1_say: '', qanalysis: { qttitle: '注意 under 的重音', w1_say: '' } },
-            ],
-          },
-        ],
-      },
-    ],
-  }
+        ]),
+        mixed('语法', '选出正确的答案', 10, [choice(131, 'He ___ to work yesterday.', ['walked', 'walks', 'walking'])]),
+        mixed(
+          '口语',
+          '请按要求作答',
+          20,
+          [
+            spoken(141, '1', '朗读下面的句子', [
+              ['Good morning, everyone.', '注意 morning 的发音'],
+              ['Could you help me with this?', '注意句尾的升调'],
+            ]),
+            spoken(142, '2', '请根据话题作答', [['Describe your weekend.', '说说你周末做了什么']]),
+          ],
+          60,
+        ),
+      ],
+    }
+  },
 }
+
+/** The level paper of that id, or undefined when there is none. */
+export const levelPaper = (id: string) => levelPapers[id]?.()
+
+/** Every level paper, for the stand-in's answer keys. */
+export const allLevelPapers = () => Object.values(levelPapers).map((make) => make())
 
 const band = (title: string, min: number, max: number, info: string) => ({ title, min, max, info })
 
@@ -107,7 +200,7 @@ export const levelBands = {
     band('熟练', 80, 100, '非常棒！可以挑战更难的内容。'),
   ],
   every_score: Object.fromEntries(
-    ['词汇', '口语精准度', '口语流利度', '口语完整度'].map((name) => [
+    ['词汇', '听力', '阅读', '语法', '口语精准度', '口语流利度', '口语完整度'].map((name) => [
       name,
       [band('待提高', 0, 59, `${name}还需加强。`), band('良好', 60, 100, `${name}表现良好。`)],
     ]),
@@ -115,11 +208,3 @@ export const levelBands = {
 }
 
 /** The vocabulary-size paper: parts of words to mark as known. */
-export const readChallenges = {
-  en: {
-    en: 'Every morning I take a short walk and listen to the birds singing in the trees.',
-    cn: '每天早上我都会散散步，听树上的鸟儿唱歌。',
-    duration: 20,
-  },
-  jp: { en: 'おはようございます。今日はいい天気ですね。', cn: '早上好。今天天气真好啊。', duration: 15 },
-}

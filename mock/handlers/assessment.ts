@@ -1,6 +1,5 @@
-import { levelBands, levelPaper, readChallenges } from '../data/papers'
-import { tone } from '../media'
-import { code, done, post, text, type Fields } from '../route'
+import { allLevelPapers, levelBands, levelPaper } from '../data/papers'
+import { code, done, post, refused, text, type Fields } from '../route'
 import { handlePath, scoreRecording } from '../scoring'
 import { standIn } from '../state'
 
@@ -9,9 +8,9 @@ interface AnswerRecordFields {
   u_answer?: unknown
 }
 
-/** Right answers of the level paper by question id: the option marked "1". */
+/** Right answers of the level papers by question id: the option marked "1". */
 const rightAnswers = new Map(
-  levelPaper('').cont.flatMap((part) =>
+  allLevelPapers().flatMap((paper) => paper.cont).flatMap((part) =>
     part.ques.flatMap((q) => {
       const right = q.option?.find((o) => o.answer === '1')
       return right ? [[String(q.id), right.sd_e] as const] : []
@@ -32,13 +31,20 @@ function tally(answers: AnswerRecordFields[]) {
   }
 }
 
+const noPaper = () => refused(400, '试卷不存在')
+
 const savedFor = (userid: string) => standIn.savedPapers.filter((p) => text(p, 'userid') === userid)
 
 export const assessmentHandlers = [
   post(2, '/wechatapi/foundPaperNl', (f) => code({ userPaperNo: `UP${text(f, 'paperId')}-${text(f, 'userid') || 0}` })),
-  post(2, '/wechatapi/getPaperNl', (f) => code(levelPaper(text(f, 'userPaperNo').replace(/^UP(\d+).*$/, '$1')))),
+  post(2, '/wechatapi/getPaperNl', (f) => {
+    const paper = levelPaper(text(f, 'userPaperNo').replace(/^UP(\d+).*$/, '$1'))
+    return paper ? code(paper) : noPaper()
+  }),
   post(2, '/wechatapi/findPaperNl', (f) => {
-    const { simg2, simg3, simg_button1, simg_button2, nl_main_color, simg_result_head } = levelPaper(text(f, 'pid'))
+    const paper = levelPaper(text(f, 'pid'))
+    if (!paper) return noPaper()
+    const { simg2, simg3, simg_button1, simg_button2, nl_main_color, simg_result_head } = paper
     return code({ simg2, simg3, simg_button1, simg_button2, nl_main_color, simg_result_head })
   }),
   post(2, '/wechatapi/gradeNl', () => levelBands),
@@ -70,30 +76,12 @@ export const assessmentHandlers = [
     return { ...code(past.slice((page - 1) * limit, page * limit)), total: past.length }
   }),
   post(2, '/wechatapi/info_jap_problem', (f) => {
-    const question = levelPaper(text(f, 'paperid')).cont.flatMap((p) => p.ques).find((q) => String(q.id) === text(f, 'id'))
+    const question = levelPaper(text(f, 'paperid'))?.cont.flatMap((p) => p.ques).find((q) => String(q.id) === text(f, 'id'))
     return code({ qbelong: question?.qbelong ?? '1', qttitle: question ? [question] : [], tgg: ['选出正确的答案'], ques_sub_type: question?.ques_sub_type ?? '' })
   }),
   post(2, '/wechatapi/finduopsave', (f) => code({ u_answer: rightAnswers.get(text(f, 'qid')) ?? '' })),
   post(2, '/wechatapi/findopmore', (f) => code({ max: rightAnswers.get(text(f, 'qid')) ?? '', r_num: 86, w_num: 14 })),
   post(2, '/wechatapi/feedback_jap_error', () => done()),
-  post(2, '/wechatapi/readChallenge', (f) => {
-    const lang = text(f, 'lang') === 'jp' ? 'jp' : 'en'
-    const challenge = readChallenges[lang]
-    return { ...challenge, audio: tone(challenge.duration > 10 ? 6 : 4, lang === 'jp' ? 392 : 440) }
-  }),
-  post(2, '/wechatapi/textDictionary', (f) =>
-    code({
-      dict: {
-        word_result: {
-          simple_means: {
-            word_name: text(f, 'text'),
-            symbols: [{ ph_en: 'ˈsæmpl', parts: [{ part: 'n.', means: ['样本', '例子'] }] }],
-          },
-        },
-      },
-      all: { src: text(f, 'text'), src_tts: tone(1, 494) },
-    }),
-  ),
   // The catalogue posts JSON, follow-read and dubbing post the same fields form-encoded.
   post(2, '/wechatapi/hearback', (f: Fields) =>
     scoreRecording(standIn.uploads.get(handlePath(text(f, 'UserVoiceData'))), text(f, 'RefText'), text(f, 'lang')),

@@ -1,5 +1,6 @@
 // The catalogue of backend operations: one export per operation, each sent through the
 // request layer with its method, path and backend, its promise handed back unchanged.
+import type { LevelTables, PaperCover, QuestionPaper } from './papers'
 import { get, post } from './operation'
 import type { MemberRecord, OrderSuccessInfo, PayUnpaidRequest, PostageRequest, UnpaidOrder } from './order'
 import type { AuditionCatalogue } from './audition'
@@ -34,7 +35,6 @@ import type {
   ForUser,
   FunQuiz,
   FunQuizSave,
-  GradeReply,
   HearingSubject,
   HistoryReply,
   HistoryRequest,
@@ -45,7 +45,6 @@ import type {
   LoginRequest,
   MyAppointment,
   NoFields,
-  PaperCover,
   PaperForUser,
   PaperLimit,
   PicturePath,
@@ -61,8 +60,6 @@ import type {
   SaveMemberRequest,
   SaveSentenceRequest,
   SaveWorkPlanRequest,
-  Scene,
-  SceneDetail,
   ScoreRequest,
   SendMsgRequest,
   SentenceOfDayReply,
@@ -77,12 +74,12 @@ import type {
   VideoListRequest,
   VocabularyPaper,
   VocabularyResult,
-  VoiceReply,
   VoiceRequest,
   WordDetail,
   WordOfDay,
   WorkPlanRequest,
 } from './records'
+import type { DialogueScene, DialogueSceneItem, SpokenAudio, VoiceResult } from './chat'
 import type { UserWorkPlan, WorkPlanTemplate } from './studyPlan'
 import type {
   AdRecord,
@@ -98,7 +95,6 @@ import type {
   Loose,
   MemberProfile,
   NumText,
-  QuestionPaper,
   SpeechScore,
   StatusReply,
   TeacherRecord,
@@ -163,8 +159,8 @@ export const getFTs = post<Loose, unknown>('/wechatapi/onevoneGetFTs', 2)
 // Main backend: assessments and quizzes
 export const foundPaperNl = post<PaperForUser, CodeReply<{ userPaperNo: string }>>('/wechatapi/foundPaperNl', 2)
 export const getPaperNl = post<ForUser & { userPaperNo: string }, CodeReply<QuestionPaper>>('/wechatapi/getPaperNl', 2)
-export const findPaperNl = post<ForUser & ForTerminal & { pid: Id }, CodeReply<PaperCover>>('/wechatapi/findPaperNl', 2)
-export const gradeNl = post<{ paperId: Id }, GradeReply>('/wechatapi/gradeNl', 2)
+export const findPaperNl = post<Partial<ForUser> & ForTerminal & { pid: Id }, CodeReply<PaperCover>>('/wechatapi/findPaperNl', 2)
+export const gradeNl = post<{ paperId: Id }, LevelTables>('/wechatapi/gradeNl', 2)
 export const getPaperLimit = post<ForUser & { paperid: Id }, CodeReply<PaperLimit>>('/wechatapi/getPaperLimit', 2)
 export const saveUopsavePc = post<SaveAnswersRequest, CodeReply<AnswerTally>>('/wechatapi/saveuopsavepostpc', 2)
 export const userPaperSaveNl = post<QuestionPaper, Unread>('/wechatapi/userPaperSaveNl', 2)
@@ -202,14 +198,14 @@ export const saveUserWorkPlan = post<SaveWorkPlanRequest, Unread>('/wechatapi/sa
 export const getOneWorkPlan = post<{ purpose: string }, CodeReply<WorkPlanTemplate>>('/wechatapi/getOneWorkPlan', 2)
 
 // Main backend: AI conversation
-export const getScenceFreedomList = post<ForTerminal & { lang: string }, CodeReply<Scene[]>>('/wechatapi/getScenceFreedomList', 2)
-export const getScenceFreedomInfo = post<{ id: Id }, CodeReply<SceneDetail>>('/wechatapi/getScenceFreedomInfo', 2)
+export const getScenceFreedomList = post<ForTerminal & { lang: string }, CodeReply<DialogueSceneItem[]>>('/wechatapi/getScenceFreedomList', 2)
+export const getScenceFreedomInfo = post<{ id: Id }, CodeReply<DialogueScene>>('/wechatapi/getScenceFreedomInfo', 2)
 export const checkKyVip = post<ForUser, CodeReply<KyVip>>('/wechatapi/checkKyVip', 2)
 export const getPcmNums = post<ForUser, { num: number }>('/wechatapi/pcmNums', 2)
 export const pcmNum = post<Loose, unknown>('/wechatapi/pcmNum', 2)
 export const pcmUpload2 = post<TurnRequest, CodeReply<string>>('/wechatapi/pcmUpload2', 2)
-export const saveKySceneSay = post<SpeakRequest, { url: string; data: string }>('/wechatapi/findKySceneSay', 2)
-export const getVoiceRe = post<VoiceRequest, VoiceReply>('/wechatapi/voiceRe', 2)
+export const saveKySceneSay = post<SpeakRequest, SpokenAudio>('/wechatapi/findKySceneSay', 2)
+export const getVoiceRe = post<VoiceRequest, VoiceResult>('/wechatapi/voiceRe', 2)
 export const grammarCheck = post<{ sentence: string }, CodeReply<string>>('/wechatapi/grammarCheck', 2)
 export const getKyQuestion = post<Loose, unknown>('/wechatapi/getKyQuestion', 2)
 export const clearKyredis = post<Loose, unknown>('/wechatapi/clearKyredis', 2)

@@ -170,27 +170,6 @@ export interface PaperForUser extends ForUser, ForTerminal {
   paperId: Id
 }
 
-export interface PaperCover {
-  simg2: string
-  simg3: string
-  simg_button1: string
-  simg_button2: string
-  nl_main_color: string
-  simg_result_head: string
-}
-
-export interface ScoreBand {
-  title: string
-  info: string
-  min: number
-  max: number
-}
-
-export interface GradeReply {
-  every_score: Record<string, ScoreBand[]>
-  total_score: ScoreBand[]
-}
-
 export interface PaperLimit {
   permission: number
   limit: number
@@ -397,24 +376,6 @@ export interface SaveWorkPlanRequest extends WorkPlanRequest {
 
 // AI conversation
 
-export interface Scene {
-  id: Id
-  url: string
-  name: string
-  name_f: string
-}
-
-export interface SceneDetail {
-  name: string
-  name_f: string
-  description: string
-  left_role_name: string
-  right_role_name: string
-  refer_words: string
-  refer_questions: string
-  first_talk: string
-}
-
 export interface KyVip {
   vip: NumText
   is_expired: NumText
@@ -444,12 +405,6 @@ export interface VoiceRequest extends ForUser {
   type: 1 | 2
   info: string
   lang: string
-}
-
-export interface VoiceReply {
-  code: number
-  userData: string
-  userData2: string
 }
 
 // Dubbing and short videos

@@ -207,9 +207,6 @@ export interface CouponRecord {
   [field: string]: unknown
 }
 
-/** A question paper of the assessments; its parts and questions are fixed by that feature. */
-export type QuestionPaper = Loose
-
 /** One answer of a paper as it is saved. */
 export interface AnswerRecord {
   part: string

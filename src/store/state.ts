@@ -1,5 +1,6 @@
 import type { DeviceType } from '@/shell'
 import type { ShortVideoItem } from '@/api/types'
+import type { QuestionPaper } from '@/api/papers'
 
 /** The signed-in user as every sign-in operation returns it; `{}` while signed out. */
 export interface UserRecord {
@@ -60,7 +61,8 @@ export interface State {
   /** The list page's own list (the same array): the swiper page appends to it. */
   shortVideoList: ShortVideoItem[]
   // Set and read directly by pages; absent until then, never persisted.
-  qsList?: unknown[]
+  /** The paper an answer sheet hands to the analysis page; [] once that page closes. */
+  qsList?: QuestionPaper | []
   mybuycar?: string
   buycarList?: unknown[]
   autoPronunce?: boolean

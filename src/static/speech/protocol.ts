@@ -7,6 +7,10 @@ import type { ScoredWord, SpeechScore } from '@/api/types'
 import { HTTP_REQUESTZORQ_URL } from '@/config/app'
 import { isRecord } from '@/static/common/reply'
 import type { Id } from '@/api/types'
+import type { ReadAloudPiece } from '@/api/papers'
+
+/** What a speaking page says when an upload or a score failed: the learner may record again. */
+export const SCORE_FAILED_TEXT = '评分失败，请重新录音'
 
 /** Who uploads and scores; each reads the protocol a little differently. */
 export type SpeechCaller =
@@ -130,12 +134,15 @@ export interface ShownMeasures {
 const whole = (value: number) => (value > 0 ? Math.trunc(value) : 0)
 
 /**
- * The three measures as the caller shows them, whole numbers on 0–100. The default engine
+ * The three measures as the caller shows them, whole numbers on 0–100 (but the Japanese
+ * read-aloud's completeness, shown as received). The default engine
  * sends fluency and completeness as fractions; "en_tv" and "jp" send them on 0–100.
  */
 export function shownMeasures(caller: SpeechCaller, score: SpeechScore): ShownMeasures {
   const accuracy = whole(score.PronAccuracy)
-  if (caller === 'topicFree' || caller === 'readChallengeJp') {
+  // The Japanese read-aloud shows its completeness exactly as the engine sends it.
+  if (caller === 'readChallengeJp') return { accuracy, fluency: whole(score.ProFluency), completion: score.PronCompletion }
+  if (caller === 'topicFree') {
     return { accuracy, fluency: whole(score.ProFluency), completion: whole(score.PronCompletion) }
   }
   return { accuracy, fluency: whole(score.PronFluency * 100), completion: whole(score.PronCompletion * 100) }
@@ -165,13 +172,6 @@ export function wordColour(caller: ColourCaller, word: Partial<ScoredWord> | und
 /** The answer text of a spoken item: the handle without backslashes, "||", the words as JSON. */
 export const mycheck = (handle: string, words: readonly (ScoredWord | Record<string, never>)[]) =>
   `${handle.replace(/\\/g, '')}||${JSON.stringify(words)}`
-
-/** One piece of a read-aloud text, with the word score it receives. */
-export interface ReadAloudPiece {
-  name: string
-  index: number
-  Words: ScoredWord | Record<string, never>
-}
 
 /** The text split at every single space; two spaces in a row give an empty piece. */
 export const readAloudPieces = (text: string): ReadAloudPiece[] =>
