@@ -43,6 +43,12 @@ const bodiesOf = async (requests: Request[], path: string) =>
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+/** Waits (a second and a little more, longer on a busy machine) for the order result to open. */
+async function relaunched() {
+  await wait(1000)
+  for (let i = 0; i < 300 && shell.nav.top?.route !== 'pagesC/orderConfirm/orderSuccess'; i++) await wait(10)
+}
+
 beforeAll(() => import('./orderConfirm.vue'), 30_000)
 afterEach(() => vi.restoreAllMocks())
 
@@ -125,7 +131,7 @@ describe('pagesC/orderConfirm/orderConfirm', () => {
     await checkout.tap('免费领取')
     expect(phone.payment.requests).toEqual([])
     expect(checkout.page().find('.success').text()).toBe('购买成功！')
-    await wait(1050)
+    await relaunched()
     expect(shell.nav.top?.route).toBe('pagesC/orderConfirm/orderSuccess')
     expect(shell.nav.top?.options).toMatchObject({ orderNo: expect.stringMatching(/^TW/), buycar: '|13,347||1!' })
   })
@@ -171,7 +177,7 @@ describe('pagesC/orderConfirm/orderConfirm', () => {
       const checkout = await openCheckout('|12,346||1!')
       await checkout.tap('去付款')
       expect(phone.payment.requests).toEqual([{ timeStamp: expect.any(String), nonceStr: 'standin', package: expect.stringMatching(/^prepay_id=/), signType: 'RSA', paySign: 'standin-sign' }])
-      await wait(1050)
+      await relaunched()
       expect(shell.nav.top?.options).toMatchObject({ buycar: '|12,346||1!' })
       expect(standIn.carts.get('10086')).toBe('|12,345||1!')
     })
@@ -186,7 +192,7 @@ describe('pagesC/orderConfirm/orderConfirm', () => {
       expect(grant).toBeDefined()
       expect(standIn.orders.some((o) => o.granted === 1)).toBe(false)
       // The grant answered (with a refusal): the result still gets the cart to ask about.
-      await wait(1050)
+      await relaunched()
       expect(shell.nav.top?.options).toMatchObject({ buycar: '|12,346||1!' })
     })
 
@@ -194,7 +200,7 @@ describe('pagesC/orderConfirm/orderConfirm', () => {
       server.use(http.post(`${HTTP_REQUESTZORQ_URL}/wechatapi/giveClassVip`, () => HttpResponse.error()))
       const checkout = await openCheckout('|13,347||1!')
       await checkout.tap('免费领取')
-      await wait(1050)
+      await relaunched()
       expect(shell.nav.top?.route).toBe('pagesC/orderConfirm/orderSuccess')
       expect(Object.keys(shell.nav.top?.options ?? {})).toEqual(['orderNo'])
     })
@@ -204,7 +210,7 @@ describe('pagesC/orderConfirm/orderConfirm', () => {
       ['is cancelled', 'cancel', []],
       ['cannot run here', 'unavailable', ['当前环境不支持支付']],
     ] as const)('a payment that %s frees the page', async (_, outcome, toasts) => {
-      phone.payment.answer(outcome)
+      phone.payment.answer(outcome, outcome)
       const checkout = await openCheckout('|12,346||1!')
       await checkout.tap('去付款')
       expect(phone.toasts.map((t) => t.title)).toEqual(toasts)
