@@ -18,6 +18,11 @@ export interface OpenOptions {
   refuseStorage?: boolean
 }
 
+/** Storage of a signed-in learner, with the token the stand-in hands that learner (it checks it). */
+export function signedInStorage(user: Record<string, unknown> & { userid: number }) {
+  return { ZAREZOVUR: { userinfo: { phone: '13800138000', ...user, token: `standin-token-${user.userid}` } } }
+}
+
 export const executable = inject('chromium')
 export const hasBrowser = executable !== ''
 
