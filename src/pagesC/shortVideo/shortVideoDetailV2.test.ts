@@ -1,4 +1,3 @@
-import { pageUrl } from '@/pageUrl'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { shortVideos } from '@mock/data/videos'
