@@ -3,7 +3,6 @@ import { picture } from '../media'
 import { code, done, post, refused, status, text, type Fields } from '../route'
 import { takeSmsCode } from './captcha'
 import { standIn } from '../state'
-import { STRANGER_REPLY } from '../session'
 import { isNewMember } from './members'
 
 const refusal = (msg: string) => status('', msg, 1)
@@ -40,7 +39,7 @@ export const accountHandlers = [
   post(3, '/v2/member/authlogin', () => ({ code: 200, msg: 'success', data: { data: demoUser() } })),
 
   post(2, '/wechatapi/findmember', (f) => {
-    if (!text(f, 'userid')) return STRANGER_REPLY
+    if (!text(f, 'userid')) return refused(404, '用户不存在')
     const saved = standIn.profiles.get(text(f, 'userid'))
     if (!saved && text(f, 'userid') === String(PROFILELESS_USERID)) return refused(0, '未设置资料', null)
     return code({
