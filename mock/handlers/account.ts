@@ -39,6 +39,7 @@ export const accountHandlers = [
   post(3, '/v2/member/authlogin', () => ({ code: 200, msg: 'success', data: { data: demoUser() } })),
 
   post(2, '/wechatapi/findmember', (f) => {
+    if (!text(f, 'userid')) return refused(404, '用户不存在')
     const saved = standIn.profiles.get(text(f, 'userid'))
     if (!saved && text(f, 'userid') === String(PROFILELESS_USERID)) return refused(0, '未设置资料', null)
     return code({

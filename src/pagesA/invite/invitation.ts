@@ -8,6 +8,7 @@ import { HTTP_FILE_RES, HTTP_REQUESTRUMAL_URL, HTTP_REQUESTZORQ_URL, TERMINAL_TY
 import { DEFAULT_AVATAR_PATH, INVITE_PICTURE_PATHS } from '@/config/deployment'
 import { pageUrl } from '@/pageUrl'
 import { shell } from '@/shell'
+import { pictureUrl } from '@/static/common/picture'
 import { appendQuery } from '@/static/common/query'
 import { signedInUserId } from '@/static/common/user'
 
@@ -46,7 +47,7 @@ export function codeTarget(edition: InviterEdition, code: string): { path: strin
 export function backgroundOf(edition: InviterEdition, ishave: string, n: number, cache: number): string {
   const { background, set1Background, set2Background } = INVITE_PICTURE_PATHS
   const pattern = !edition.common ? background : ishave === '1' ? set1Background : set2Background
-  return appendQuery(HTTP_FILE_RES + pattern.split('{n}').join(String(n)), String(cache))
+  return appendQuery(pictureUrl(HTTP_FILE_RES, pattern.split('{n}').join(String(n))), String(cache))
 }
 
 /** The user's state in the activity; `userid` is left out while signed out. */
@@ -63,7 +64,7 @@ export async function codePicture(target: { path: string; scene: string }): Prom
   try {
     const { statusCode, data } = await getWxcodeCommon({ terminal_type: TERMINAL_TYPE, ...target, ...(userid ? { userid } : {}) })
     if (statusCode < 200 || statusCode >= 300 || typeof data !== 'object' || data === null) return undefined
-    return HTTP_REQUESTRUMAL_URL + readText(readFields(data).data)
+    return pictureUrl(HTTP_REQUESTRUMAL_URL, readText(readFields(data).data))
   } catch {
     return undefined
   }
@@ -100,7 +101,8 @@ export function readInviteeScene(scene: string, common: boolean): InviteeScene {
 export async function inviterAvatar(inviter: string): Promise<string> {
   const reply = await load(checkMember, { userid: inviter, activity: 1 }, readFields)
   const avatar = readText(reply.data.wechat_img)
-  return reply.ok && avatar ? HTTP_REQUESTZORQ_URL + avatar : HTTP_FILE_RES + DEFAULT_AVATAR_PATH
+  const own = reply.ok ? pictureUrl(HTTP_REQUESTZORQ_URL, avatar) : ''
+  return own || pictureUrl(HTTP_FILE_RES, DEFAULT_AVATAR_PATH)
 }
 
 /** Claims the activity's reward with an invitation code; true when granted. */
