@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { appErrors, hasBrowser, openApp, signedInStorage, useBrowser } from './app'
+import { appErrors, hasBrowser, openApp, useBrowser } from './app'
 
 useBrowser()
 
 const topFrame = '.page-frame:not(.hidden)'
-const signedIn = signedInStorage({ userid: 10086 })
+const signedIn = { ZAREZOVUR: { userinfo: { userid: 10086, phone: '13800138000' } } }
 
 describe.runIf(hasBrowser)('the stand-in in Chromium', () => {
   it('keeps a booking over a reload until the demo is reset', async () => {
