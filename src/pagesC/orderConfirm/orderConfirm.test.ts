@@ -17,7 +17,7 @@ const LEARNER = { userid: 10086, username: '13800138000', addnickname: '小塔�
 
 async function openCheckout(cart: string, query = '') {
   store.commit('updateUserinfo', LEARNER)
-  store.state.mybuycar = cart
+  store.commit('updateMybuycar', cart)
   const wrapper = await mountApp(`${ROUTE}${query}`)
   const page = () => wrapper.find(`.page-frame[data-route="${ROUTE}"]`)
   const fill = async (fields: Record<string, string>) => {
