@@ -111,7 +111,7 @@ export function chosenTotal(items: readonly CartItem[]): string {
 
 /** Hands a cart to the checkout, which reads it when it loads and empties it when it closes. */
 export function handOverCart(cart: CartString): void {
-  store.state.mybuycar = cart
+  store.commit('updateMybuycar', cart)
 }
 
 /** 0 when no line is chosen (also for no lines), 1 when every line is, 2 when some are. */
