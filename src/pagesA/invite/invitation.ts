@@ -10,6 +10,7 @@ import { pageUrl } from '@/pageUrl'
 import { shell } from '@/shell'
 import { appendQuery } from '@/static/common/query'
 import { signedInUserId } from '@/static/common/user'
+import { pictureUrl } from '@/static/common/picture'
 
 /** The fixed activity of `invite` and `invited`. */
 export const FIXED_ACTIVITY = '3'
@@ -46,7 +47,7 @@ export function codeTarget(edition: InviterEdition, code: string): { path: strin
 export function backgroundOf(edition: InviterEdition, ishave: string, n: number, cache: number): string {
   const { background, set1Background, set2Background } = INVITE_PICTURE_PATHS
   const pattern = !edition.common ? background : ishave === '1' ? set1Background : set2Background
-  return appendQuery(HTTP_FILE_RES + pattern.split('{n}').join(String(n)), String(cache))
+  return appendQuery(pictureUrl(HTTP_FILE_RES, pattern.split('{n}').join(String(n))), String(cache))
 }
 
 /** The user's state in the activity; `userid` is left out while signed out. */
@@ -100,7 +101,7 @@ export function readInviteeScene(scene: string, common: boolean): InviteeScene {
 export async function inviterAvatar(inviter: string): Promise<string> {
   const reply = await load(checkMember, { userid: inviter, activity: 1 }, readFields)
   const avatar = readText(reply.data.wechat_img)
-  return reply.ok && avatar ? HTTP_REQUESTZORQ_URL + avatar : HTTP_FILE_RES + DEFAULT_AVATAR_PATH
+  return (reply.ok && pictureUrl(HTTP_REQUESTZORQ_URL, avatar)) || pictureUrl(HTTP_FILE_RES, DEFAULT_AVATAR_PATH)
 }
 
 /** Claims the activity's reward with an invitation code; true when granted. */

@@ -203,7 +203,7 @@ describe('pagesA/mine/myClass', () => {
     const shown = page().findAll('.running .card').length
     expect(shown).toBeGreaterThan(0)
     server.use(faultAt('post', MYCLASS, 'http500'))
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     shell.nav.navigateBack()
     await settle()
     expect(page().findAll('.running .card')).toHaveLength(shown)
