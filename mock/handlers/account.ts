@@ -1,6 +1,6 @@
-import { areaCodes, DEMO_ACCOUNT, demoUser, FOLLOW_UP_MOBILE } from '../data/users'
+import { areaCodes, DEMO_ACCOUNT, demoUser, FOLLOW_UP_MOBILE, PROFILELESS_USERID } from '../data/users'
 import { picture } from '../media'
-import { code, done, post, status, text, type Fields } from '../route'
+import { code, done, post, refused, status, text, type Fields } from '../route'
 import { takeSmsCode } from './captcha'
 import { standIn } from '../state'
 import { isNewMember } from './members'
@@ -39,7 +39,9 @@ export const accountHandlers = [
   post(3, '/v2/member/authlogin', () => ({ code: 200, msg: 'success', data: { data: demoUser() } })),
 
   post(2, '/wechatapi/findmember', (f) => {
+    if (!text(f, 'userid')) return refused(404, '用户不存在')
     const saved = standIn.profiles.get(text(f, 'userid'))
+    if (!saved && text(f, 'userid') === String(PROFILELESS_USERID)) return refused(0, '未设置资料', null)
     return code({
       // Relative to the main backend, which draws the demo picture too.
       wechat_img: saved?.wechat_img ?? picture('小塔', 160, 160, 190, ''),

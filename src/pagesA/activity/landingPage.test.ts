@@ -87,7 +87,9 @@ describe('the booking buttons', () => {
 
 describe('the count line and the positions', () => {
   it('shows the count of the first item and renews the pictures at each show', async () => {
+    const track = vi.spyOn(shell.analytics, 'track')
     const { page } = await open('?from=wx')
+    expect(track).toHaveBeenCalledWith('click', { mainModule: '投放页', subFun: 'onloadwx' })
     expect(page().find('.count').text()).toBe('已有12860人预约')
     const first = page().find('.landing-picture').attributes('src')
     shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))

@@ -8,9 +8,9 @@ import { HTTP_FILE_RES, HTTP_REQUESTRUMAL_URL, HTTP_REQUESTZORQ_URL, TERMINAL_TY
 import { DEFAULT_AVATAR_PATH, INVITE_PICTURE_PATHS } from '@/config/deployment'
 import { pageUrl } from '@/pageUrl'
 import { shell } from '@/shell'
+import { pictureUrl } from '@/static/common/picture'
 import { appendQuery } from '@/static/common/query'
 import { signedInUserId } from '@/static/common/user'
-import { pictureUrl } from '@/static/common/picture'
 
 /** The fixed activity of `invite` and `invited`. */
 export const FIXED_ACTIVITY = '3'
@@ -64,7 +64,7 @@ export async function codePicture(target: { path: string; scene: string }): Prom
   try {
     const { statusCode, data } = await getWxcodeCommon({ terminal_type: TERMINAL_TYPE, ...target, ...(userid ? { userid } : {}) })
     if (statusCode < 200 || statusCode >= 300 || typeof data !== 'object' || data === null) return undefined
-    return HTTP_REQUESTRUMAL_URL + readText(readFields(data).data)
+    return pictureUrl(HTTP_REQUESTRUMAL_URL, readText(readFields(data).data))
   } catch {
     return undefined
   }
@@ -101,7 +101,8 @@ export function readInviteeScene(scene: string, common: boolean): InviteeScene {
 export async function inviterAvatar(inviter: string): Promise<string> {
   const reply = await load(checkMember, { userid: inviter, activity: 1 }, readFields)
   const avatar = readText(reply.data.wechat_img)
-  return (reply.ok && pictureUrl(HTTP_REQUESTZORQ_URL, avatar)) || pictureUrl(HTTP_FILE_RES, DEFAULT_AVATAR_PATH)
+  const own = reply.ok ? pictureUrl(HTTP_REQUESTZORQ_URL, avatar) : ''
+  return own || pictureUrl(HTTP_FILE_RES, DEFAULT_AVATAR_PATH)
 }
 
 /** Claims the activity's reward with an invitation code; true when granted. */

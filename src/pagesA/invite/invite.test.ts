@@ -59,6 +59,15 @@ describe('the inviter pages', () => {
     expect(texts).toEqual(expect.arrayContaining(['12', dateText(new Date())]))
   })
 
+  it('an activity with lessons takes background set 1 and its tip line, in the preview and on the poster', async () => {
+    const page = await open('pagesA/invite/inviteCommon?aid=3')
+    expect(decodeURIComponent(page().find('.preview-background').attributes('src') ?? '')).toContain('跟外教学习')
+    expect(page().find('.preview-tip').text()).toBe('我在@塔沃教育,跟外教学习')
+    await posterDrawn()
+    const texts = phone.canvas.exports[0].calls.filter((c) => c.name === 'fillText').map((c) => c.args[0])
+    expect(texts).toContain('我在@塔沃教育,跟外教学习')
+  })
+
   it('signed out shows the code of an empty user id, draws nothing, and asks for sign-in to save', async () => {
     const comLogin = vi.spyOn(login, 'comLogin').mockImplementation(() => {})
     const codes = await bodiesOf('/xcx/wxaccesstokencommon', async () => {

@@ -114,6 +114,9 @@ export function handOverCart(cart: CartString): void {
   store.commit('updateMybuycar', cart)
 }
 
+/** The cart handed to the checkout; empty when none was. */
+export const handedCart = (): CartString => store.state.mybuycar ?? ''
+
 /** 0 when no line is chosen (also for no lines), 1 when every line is, 2 when some are. */
 export function choiceState(items: readonly Pick<CartItem, 'select'>[]): 0 | 1 | 2 {
   const chosen = items.filter((i) => i.select === 1).length
