@@ -166,6 +166,21 @@ describe('home tab, signed out', () => {
   })
 })
 
+describe('home tab, hiding', () => {
+  it.each([
+    ['signed out after a teacher tap', false, 1, false],
+    ['signed out without a tap', false, 0, true],
+    ['signed in after a tap', true, 1, true],
+  ])('%s: the sign-in button tip after the page hides is %j', async (_, signedIn, taps, tipAfter) => {
+    if (signedIn) store.commit('updateUserinfo', user)
+    if (taps) phone.storage.set('tClickCount', taps)
+    await openHome()
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
+    await settle()
+    expect(store.state.indexLoginBtnTip).toBe(tipAfter)
+  })
+})
+
 describe('home tab, signed in', () => {
   beforeEach(() => store.commit('updateUserinfo', user))
 
