@@ -99,6 +99,13 @@ describe('home tab, signed out', () => {
     expect(home().find('.login-tip').exists()).toBe(false)
   })
 
+  it('releases the orientation lock and locks portrait-primary at each show', async () => {
+    await openHome()
+    expect(phone.orientationLocks).toEqual(['unlocked', 'portrait-primary'])
+    await backToHome()
+    expect(phone.orientationLocks).toEqual(['unlocked', 'portrait-primary', 'unlocked', 'portrait-primary'])
+  })
+
   it('opens one teacher profile for free, then asks to sign in; the count is stored 800 ms after each tap', async () => {
     await openHome()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
