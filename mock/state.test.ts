@@ -24,12 +24,13 @@ describe('the stand-in state a reload keeps', () => {
   it.each([
     ['nothing kept', undefined],
     ['a field of an older stand-in', { retired: new Map([['a', 1]]) }],
-    ['a field now of another form', { bookings: [['10086', {}]], nextWork: '4' }],
+    ['a field now of another form', { bookings: [['10086', {}]], nextWork: '4000' }],
   ])('starts fresh from %s', (_, kept) => {
+    const firstWork = standIn.nextWork
     standIn.bookings.set('10086', { ddate: '', dtime: '', coursewareId: '' })
     restoreStandIn(kept)
     expect(standIn.bookings).toEqual(new Map())
-    expect(standIn.nextWork).toBe(1)
+    expect(standIn.nextWork).toBe(firstWork)
     expect('retired' in standIn).toBe(false)
   })
 })
