@@ -21,7 +21,7 @@ const clip = clips[0]
 beforeAll(() => import('./dubbingDetail.vue'), 30_000)
 afterEach(() => vi.useRealTimers())
 
-async function open(held: object = clip) {
+async function open(held: Record<string, unknown> = { ...clip }) {
   store.commit('updateUserinfo', user)
   // A hall left open by an earlier case reloads on sign-in and clears the held clip first.
   await settle()
