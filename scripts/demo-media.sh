@@ -20,9 +20,15 @@ media=(
   "dub-32.mp4|5|#d35f8d|en-gb+f4|Peppa Pig|I love jumping in muddy puddles."
   "short-1.mp4|5|#2b8fc9|en-us+f3|Phonics in a minute|A says a, as in apple. Apple, ant, alligator."
   "short-2.mp4|5|#2bc98f|en-us+m3|Say it like a local|How is it going? Pretty good, thanks!"
-  "word-brave.mp3|1|||brave"
-  "word-journey.mp3|1|||journey"
-  "word-curious.mp3|1|||curious"
+  "word-brave.mp3|1||||brave"
+  "word-journey.mp3|1||||journey"
+  "word-curious.mp3|1||||curious"
+  "read-en.mp3|6||||Every morning I take a short walk and listen to the birds singing in the trees."
+  "read-jp.mp3|4||ja||おはようございます。今日はいい天気ですね。"
+  "word-morning.mp3|1||||morning"
+  "word-walk.mp3|1||||walk"
+  "word-listen.mp3|1||||listen"
+  "word-birds.mp3|1||||birds"
 )
 
 for row in "${media[@]}"; do

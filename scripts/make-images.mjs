@@ -192,3 +192,44 @@ picture('src/pagesC/static/images/avatar-default.png', 96, 96, (c) => {
   c.bezierCurveTo(62, 58, 74, 64, 76, 84)
   c.fill()
 })
+
+// The word-sound control of the dictionary popup: a play mark, and its three-frame animation
+// while the word plays (frames joined into a gif by ffmpeg from the system packages).
+const PLAY_SIZE = 44
+const ORANGE = '#FF8A00'
+
+function speaker(c, waves) {
+  c.fillStyle = ORANGE
+  c.strokeStyle = ORANGE
+  c.lineWidth = 3
+  c.lineCap = 'round'
+  c.beginPath()
+  c.moveTo(8, 17)
+  c.lineTo(15, 17)
+  c.lineTo(23, 10)
+  c.lineTo(23, 34)
+  c.lineTo(15, 27)
+  c.lineTo(8, 27)
+  c.closePath()
+  c.fill()
+  for (let i = 1; i <= waves; i++) {
+    c.beginPath()
+    c.arc(23, 22, 5 + i * 5, -Math.PI / 4, Math.PI / 4)
+    c.stroke()
+  }
+}
+
+function speakerPng(waves) {
+  const canvas = createCanvas(PLAY_SIZE, PLAY_SIZE)
+  speaker(canvas.getContext('2d'), waves)
+  return canvas.toBuffer('image/png')
+}
+
+mkdirSync('src/static/img', { recursive: true })
+writeFileSync('src/static/img/icon-play.png', speakerPng(3))
+const { mkdtempSync } = await import('node:fs')
+const { execFileSync } = await import('node:child_process')
+const { tmpdir } = await import('node:os')
+const frames = mkdtempSync(`${tmpdir()}/playing-`)
+for (const waves of [1, 2, 3]) writeFileSync(`${frames}/f${waves}.png`, speakerPng(waves))
+execFileSync('ffmpeg', ['-y', '-loglevel', 'error', '-framerate', '3', '-i', `${frames}/f%d.png`, '-filter_complex', '[0]split[a][b];[a]palettegen=reserve_transparent=1[p];[b][p]paletteuse', '-loop', '0', 'src/static/img/big-playing.gif'])

@@ -208,11 +208,3 @@ export const levelBands = {
 }
 
 /** The vocabulary-size paper: parts of words to mark as known. */
-export const readChallenges = {
-  en: {
-    en: 'Every morning I take a short walk and listen to the birds singing in the trees.',
-    cn: '每天早上我都会散散步，听树上的鸟儿唱歌。',
-    duration: 20,
-  },
-  jp: { en: 'おはようございます。今日はいい天気ですね。', cn: '早上好。今天天气真好啊。', duration: 15 },
-}

@@ -1,5 +1,5 @@
 // Demo word paper of the vocabulary estimate and demo fun quizzes, in the shapes the app reads.
-import { picture } from '../media'
+import { demoFile, picture } from '../media'
 
 // Six parts of rising difficulty: 10, 10, 15, 20, 20 and 25 words, each with its meaning.
 const WORDS: [string, string][][] = [
@@ -84,4 +84,36 @@ export const funQuizzes: Record<string, typeof base> = {
   2: { ...base, sopen: 1, ssay1: '添加老师领取完整解析', ssay2: '还可预约免费外教课', simg1: path('老师二维码', 300, 300, 150), analysis: '' },
   // Contact popup with a WeChat id to copy.
   3: { ...base, sopen: 1, ssay1: '添加老师微信', ssay2: '回复"测试"领取学习资料', ssaywx: 'tawo_teacher01' },
+}
+
+/** The read-aloud passages, with their recordings. */
+export const readChallenges = {
+  en: {
+    en: 'Every morning I take a short walk and listen to the birds singing in the trees.',
+    cn: '每天早上我都会散散步，听树上的鸟儿唱歌。',
+    audio: demoFile('read-en.mp3'),
+    duration: 6,
+  },
+  jp: { en: 'おはようございます。今日はいい天気ですね。', cn: '早上好。今天天气真好啊。', audio: demoFile('read-jp.mp3'), duration: 4 },
+}
+
+interface DictionaryRow {
+  phonetic: string
+  parts: { part: string; means: string[] }[]
+  /** A spoken form of mock/demo/, where one was made. */
+  sound?: string
+}
+
+/** Dictionary entries of the English passage's words. */
+export const dictionary: Record<string, DictionaryRow> = {
+  every: { phonetic: 'ˈevri', parts: [{ part: 'adj.', means: ['每一', '每个'] }] },
+  morning: { phonetic: 'ˈmɔːnɪŋ', parts: [{ part: 'n.', means: ['早晨', '上午'] }], sound: 'word-morning.mp3' },
+  take: { phonetic: 'teɪk', parts: [{ part: 'v.', means: ['拿', '带走', '进行'] }] },
+  short: { phonetic: 'ʃɔːt', parts: [{ part: 'adj.', means: ['短的', '矮的'] }] },
+  walk: { phonetic: 'wɔːk', parts: [{ part: 'v.', means: ['走', '散步'] }, { part: 'n.', means: ['步行'] }], sound: 'word-walk.mp3' },
+  listen: { phonetic: 'ˈlɪsn', parts: [{ part: 'v.', means: ['听', '倾听'] }], sound: 'word-listen.mp3' },
+  birds: { phonetic: 'bɜːdz', parts: [{ part: 'n.', means: ['鸟（复数）'] }], sound: 'word-birds.mp3' },
+  singing: { phonetic: 'ˈsɪŋɪŋ', parts: [{ part: 'n.', means: ['唱歌'] }, { part: 'v.', means: ['唱（sing 的现在分词）'] }] },
+  trees: { phonetic: 'triːz', parts: [{ part: 'n.', means: ['树（复数）'] }] },
+  the: { phonetic: 'ðə', parts: [{ part: '', means: ['这', '那'] }] },
 }

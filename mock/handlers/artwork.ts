@@ -12,6 +12,7 @@ const SIZES: [RegExp, number, number][] = [
   [/avatar/, 160, 160],
   [/icon/, 64, 64],
   [/level\d/, 96, 96],
+  [/^rc-main/, 750, 420],
   [/main/, 300, 300],
 ]
 

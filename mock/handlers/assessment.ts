@@ -1,5 +1,4 @@
-import { allLevelPapers, levelBands, levelPaper, readChallenges } from '../data/papers'
-import { tone } from '../media'
+import { allLevelPapers, levelBands, levelPaper } from '../data/papers'
 import { code, done, post, refused, text, type Fields } from '../route'
 import { handlePath, scoreRecording } from '../scoring'
 import { standIn } from '../state'
@@ -83,24 +82,6 @@ export const assessmentHandlers = [
   post(2, '/wechatapi/finduopsave', (f) => code({ u_answer: rightAnswers.get(text(f, 'qid')) ?? '' })),
   post(2, '/wechatapi/findopmore', (f) => code({ max: rightAnswers.get(text(f, 'qid')) ?? '', r_num: 86, w_num: 14 })),
   post(2, '/wechatapi/feedback_jap_error', () => done()),
-  post(2, '/wechatapi/readChallenge', (f) => {
-    const lang = text(f, 'lang') === 'jp' ? 'jp' : 'en'
-    const challenge = readChallenges[lang]
-    return { ...challenge, audio: tone(challenge.duration > 10 ? 6 : 4, lang === 'jp' ? 392 : 440) }
-  }),
-  post(2, '/wechatapi/textDictionary', (f) =>
-    code({
-      dict: {
-        word_result: {
-          simple_means: {
-            word_name: text(f, 'text'),
-            symbols: [{ ph_en: 'ˈsæmpl', parts: [{ part: 'n.', means: ['样本', '例子'] }] }],
-          },
-        },
-      },
-      all: { src: text(f, 'text'), src_tts: tone(1, 494) },
-    }),
-  ),
   // The catalogue posts JSON, follow-read and dubbing post the same fields form-encoded.
   post(2, '/wechatapi/hearback', (f: Fields) =>
     scoreRecording(standIn.uploads.get(handlePath(text(f, 'UserVoiceData'))), text(f, 'RefText'), text(f, 'lang')),

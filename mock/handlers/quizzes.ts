@@ -1,8 +1,8 @@
 // The vocabulary estimate and the fun quizzes.
 import { http, HttpResponse } from 'msw'
-import { funQuizzes, vocabularyBooks, vocabularyPaper } from '../data/quizzes'
+import { dictionary, funQuizzes, readChallenges, vocabularyBooks, vocabularyPaper } from '../data/quizzes'
 import { hosts } from '../hosts'
-import { drawPicture } from '../media'
+import { demoFile, drawPicture, tone } from '../media'
 import { code, done, post, refused, text } from '../route'
 import { standIn } from '../state'
 
@@ -27,6 +27,17 @@ export const quizHandlers = [
   post(2, '/wechatapi/standardinfo', (f) => {
     const quiz = funQuizzes[text(f, 'id')]
     return quiz ? code(quiz) : refused(201, '测试不存在', null)
+  }),
+  // Read-aloud passages come at the top of the body, without an envelope.
+  post(2, '/wechatapi/readChallenge', (f) => readChallenges[text(f, 'lang') === 'jp' ? 'jp' : 'en']),
+  post(2, '/wechatapi/textDictionary', (f) => {
+    const word = text(f, 'text').toLowerCase()
+    const entry = dictionary[word]
+    if (!entry) return refused(201, '未查询到该单词', null)
+    return code({
+      dict: { word_result: { simple_means: { word_name: word, symbols: [{ ph_en: entry.phonetic, parts: entry.parts }] } } },
+      all: { src: word, src_tts: entry.sound ? demoFile(entry.sound) : tone(1, 494) },
+    })
   }),
   post(2, '/wechatapi/saveinfo', (f) => {
     standIn.quizScores.push(f)

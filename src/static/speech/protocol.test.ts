@@ -153,7 +153,7 @@ describe('reading a score', () => {
     ['dubbing', score, { accuracy: 87, fluency: 95, completion: 82 }],
     ['readChallengeEn', score, { accuracy: 87, fluency: 95, completion: 82 }],
     ['topicFree', reply({ PronAccuracy: 70.2, ProFluency: 66.9, PronCompletion: 91.5 }), { accuracy: 70, fluency: 66, completion: 91 }],
-    ['readChallengeJp', reply({ PronAccuracy: 70.2, ProFluency: 66.9, PronCompletion: 91.5 }), { accuracy: 70, fluency: 66, completion: 91 }],
+    ['readChallengeJp', reply({ PronAccuracy: 70.2, ProFluency: 66.9, PronCompletion: 0.87 }), { accuracy: 70, fluency: 66, completion: 0.87 }],
     ['level', reply({ PronAccuracy: -3, PronFluency: -0.2, PronCompletion: 0 }), { accuracy: 0, fluency: 0, completion: 0 }],
   ]
   it.each(cases)('%s shows %j as whole numbers on 0–100', (caller, value, shown) => {

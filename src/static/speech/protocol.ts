@@ -9,6 +9,9 @@ import { isRecord } from '@/static/common/reply'
 import type { Id } from '@/api/types'
 import type { ReadAloudPiece } from '@/api/papers'
 
+/** What a speaking page says when an upload or a score failed: the learner may record again. */
+export const SCORE_FAILED_TEXT = '评分失败，请重新录音'
+
 /** Who uploads and scores; each reads the protocol a little differently. */
 export type SpeechCaller =
   | 'level'
@@ -131,12 +134,15 @@ export interface ShownMeasures {
 const whole = (value: number) => (value > 0 ? Math.trunc(value) : 0)
 
 /**
- * The three measures as the caller shows them, whole numbers on 0–100. The default engine
+ * The three measures as the caller shows them, whole numbers on 0–100 (but the Japanese
+ * read-aloud's completeness, shown as received). The default engine
  * sends fluency and completeness as fractions; "en_tv" and "jp" send them on 0–100.
  */
 export function shownMeasures(caller: SpeechCaller, score: SpeechScore): ShownMeasures {
   const accuracy = whole(score.PronAccuracy)
-  if (caller === 'topicFree' || caller === 'readChallengeJp') {
+  // The Japanese read-aloud shows its completeness exactly as the engine sends it.
+  if (caller === 'readChallengeJp') return { accuracy, fluency: whole(score.ProFluency), completion: score.PronCompletion }
+  if (caller === 'topicFree') {
     return { accuracy, fluency: whole(score.ProFluency), completion: whole(score.PronCompletion) }
   }
   return { accuracy, fluency: whole(score.PronFluency * 100), completion: whole(score.PronCompletion * 100) }

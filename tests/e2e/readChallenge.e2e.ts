@@ -1,0 +1,33 @@
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { appErrors, hasBrowser, openApp, useBrowser } from './app'
+
+const SPEECH = fileURLToPath(new URL('./fixtures/speech.wav', import.meta.url))
+
+useBrowser([`--use-file-for-fake-audio-capture=${SPEECH}`])
+
+const challenge = '.page-frame:not(.hidden)[data-route="pagesC/readChallenge/readChallenge"]'
+const signedIn = { ZAREZOVUR: { userinfo: { userid: 10001, phone: '13800138000', username: '小塔', token: 'demo' } } }
+
+describe.runIf(hasBrowser)('the read-aloud challenge in Chromium', () => {
+  it('reads the passage aloud through the microphone to a score and a poster', async () => {
+    const page = await openApp('#/pagesC/readChallenge/readChallenge', { storage: signedIn })
+    await page.locator(`${challenge} .unit`).first().waitFor()
+    await page.locator(`${challenge} .unit`, { hasText: 'walk' }).click()
+    await page.locator('.dictionary-popup .word', { hasText: 'walk' }).waitFor()
+    await page.screenshot({ path: 'test-results/read-challenge-word.png' })
+    await page.locator('.dictionary-popup .close').click()
+    await page.locator(`${challenge} .primary`, { hasText: '我要挑战' }).click()
+    await page.locator(`${challenge} .record`).click()
+    await page.waitForTimeout(2500)
+    await page.locator(`${challenge} .record`).click()
+    await page.locator(`${challenge} .score-block`).waitFor({ timeout: 20000 })
+    expect(await page.locator(`${challenge} .score`).textContent()).toMatch(/^\d+分$/)
+    await page.screenshot({ path: 'test-results/read-challenge-result.png' })
+    await page.locator(`${challenge} .primary`, { hasText: '生成挑战海报' }).click()
+    await page.locator('.poster-popup .poster').waitFor({ timeout: 10000 })
+    await page.screenshot({ path: 'test-results/read-challenge-poster.png' })
+    expect(appErrors(page)).toEqual([])
+    await page.context().close()
+  })
+})
