@@ -101,19 +101,22 @@ export function rangeResponse(bytes: ArrayBuffer, type: string, range: string | 
   })
 }
 
+/** A drawn picture as a reply. */
+export const drawnPicture = (caption: string, width: number, height: number, hue: number) =>
+  new HttpResponse(drawPicture(caption, width, height, hue), { headers: { 'content-type': 'image/svg+xml' } })
+
 const mediaHosts = [hosts.img, hosts.res, hosts.zorq, hosts.rumal, hosts.file]
 
 export const mediaHandlers = [
   ...mediaHosts.map((host) =>
     http.get(host + PICTURE_PATH, ({ request }) => {
       const url = new URL(request.url)
-      const svg = drawPicture(
+      return drawnPicture(
         url.searchParams.get('t') ?? '',
         numberParam(url, 'w', 300),
         numberParam(url, 'h', 300),
         numberParam(url, 'hue', 200) % 360,
       )
-      return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml' } })
     }),
   ),
   ...mediaHosts.map((host) =>

@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   readonly VITE_ONECLICK_APPID_IOS?: string
   readonly VITE_CUSTOMER_SERVICE_CHAT_URL?: string
   readonly VITE_AI_PARTNER_MEDIA_FOLDER?: string
+  readonly VITE_AI_CHAT_ARTWORK_FOLDER?: string
+  readonly VITE_SCENE_ARTWORK_FOLDER?: string
   readonly VITE_CUSTOMER_SERVICE_ICON_PATH?: string
   readonly VITE_TRIAL_SHARE_IMAGE_PATH?: string
   readonly VITE_LOGIN_BANNER_PATH?: string

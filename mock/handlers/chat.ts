@@ -1,11 +1,19 @@
-import { DAILY_COINS, partnerReplies, recognised, scenes } from '../data/chat'
+import { http } from 'msw'
+import { DAILY_COINS, MEMBER_USERID, partnerReplies, recognised, sampleAnswers, scenes, topics } from '../data/chat'
 import { introTranslations } from '../data/teachers'
 import { hosts } from '../hosts'
+import { drawnPicture } from '../media'
 import { code, done, post, refused, text } from '../route'
 import { handlePath } from '../scoring'
 import { standIn } from '../state'
 
-const coinsLeft = (userid: string) => Math.max(0, DAILY_COINS - (standIn.coinsUsed.get(userid) ?? 0))
+// Coins are counted per learner and day.
+const coinKey = (userid: string) => `${userid}:${new Date().toDateString()}`
+const coinsUsed = (userid: string) => standIn.coinsUsed.get(coinKey(userid)) ?? 0
+const coinsLeft = (userid: string) => Math.max(0, DAILY_COINS - coinsUsed(userid))
+const isMember = (userid: string) => userid === MEMBER_USERID
+
+const ART_FOLDERS = ['aipartner', 'aichat', 'scene']
 
 export const chatHandlers = [
   post(2, '/wechatapi/getScenceFreedomList', () => code(scenes.map(({ id, url, name, name_f }) => ({ id, url, name, name_f })))),
@@ -13,19 +21,31 @@ export const chatHandlers = [
     const scene = scenes.find((s) => String(s.id) === text(f, 'id'))
     return scene ? code(scene) : refused(404, '场景不存在', {})
   }),
-  post(2, '/wechatapi/checkKyVip', () => code({ vip: 0, is_expired: 0 })),
+  post(2, '/wechatapi/checkKyVip', (f) => code({ vip: isMember(text(f, 'userid')) ? 1 : 0, is_expired: 0 })),
   post(2, '/wechatapi/pcmNums', (f) => ({ num: coinsLeft(text(f, 'userid')) })),
   post(2, '/wechatapi/pcmNum', () => done()),
   post(2, '/wechatapi/pcmUpload2', (f) => {
     const userid = text(f, 'userid')
-    if (text(f, 'type') === '6') return code(text(f, 'first_talk') || scenes[0].first_talk)
-    // User turns spend a coin; 201 means none are left today.
-    if (text(f, 'type') === '1') {
-      if (coinsLeft(userid) === 0) return refused(201, '今日对话次数已用完')
-      standIn.coinsUsed.set(userid, (standIn.coinsUsed.get(userid) ?? 0) + 1)
+    const used = coinsUsed(userid)
+    switch (text(f, 'type')) {
+      case '6':
+        return f.first_talk ? code(text(f, 'first_talk')) : refused(400, '缺少开场白')
+      case '2':
+        return code(sampleAnswers[used % sampleAnswers.length])
+      case '3':
+        return code(topics[used % topics.length])
+      case '1': {
+        if (!text(f, 'result') && !text(f, 'url')) return refused(400, '内容为空')
+        // A learner's turn spends a coin; 201 means none are left today.
+        if (!isMember(userid)) {
+          if (coinsLeft(userid) === 0) return refused(201, '今日对话次数已用完')
+          standIn.coinsUsed.set(coinKey(userid), used + 1)
+        }
+        return code(partnerReplies[used % partnerReplies.length])
+      }
+      default:
+        return refused(400, '未知的对话类型')
     }
-    const turn = standIn.coinsUsed.get(userid) ?? 0
-    return code(partnerReplies[turn % partnerReplies.length])
   }),
   // The partner's voice: the address is `url` + "/" + `data`.
   post(2, '/wechatapi/findKySceneSay', (f) =>
@@ -43,5 +63,11 @@ export const chatHandlers = [
   }),
   post(2, '/wechatapi/grammarCheck', (f) => code(`${text(f, 'sentence')}\n语法正确，表达自然。`)),
   post(2, '/wechatapi/getKyQuestion', () => done()),
+  // The partners' pictures and the chat's artwork: drawn cards captioned with the file's name.
+  ...[hosts.res, hosts.img].map((host) =>
+    http.get(`${host}/demo/:folder/:name`, ({ params }) =>
+      ART_FOLDERS.includes(String(params.folder)) ? drawnPicture(String(params.name).replace(/\.\w+$/, ''), 300, 300, 260) : undefined,
+    ),
+  ),
   post(2, '/wechatapi/clearKyredis', () => done()),
 ]

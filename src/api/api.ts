@@ -59,8 +59,6 @@ import type {
   SaveMemberRequest,
   SaveSentenceRequest,
   SaveWorkPlanRequest,
-  Scene,
-  SceneDetail,
   ScoreRequest,
   SendMsgRequest,
   SentenceOfDayReply,
@@ -75,12 +73,12 @@ import type {
   VideoListRequest,
   VocabularyPaper,
   VocabularyResult,
-  VoiceReply,
   VoiceRequest,
   WordDetail,
   WordOfDay,
   WorkPlanRequest,
 } from './records'
+import type { DialogueScene, DialogueSceneItem, SpokenAudio, VoiceResult } from './chat'
 import type { UserWorkPlan, WorkPlanTemplate } from './studyPlan'
 import type {
   AdRecord,
@@ -193,14 +191,14 @@ export const saveUserWorkPlan = post<SaveWorkPlanRequest, Unread>('/wechatapi/sa
 export const getOneWorkPlan = post<{ purpose: string }, CodeReply<WorkPlanTemplate>>('/wechatapi/getOneWorkPlan', 2)
 
 // Main backend: AI conversation
-export const getScenceFreedomList = post<ForTerminal & { lang: string }, CodeReply<Scene[]>>('/wechatapi/getScenceFreedomList', 2)
-export const getScenceFreedomInfo = post<{ id: Id }, CodeReply<SceneDetail>>('/wechatapi/getScenceFreedomInfo', 2)
+export const getScenceFreedomList = post<ForTerminal & { lang: string }, CodeReply<DialogueSceneItem[]>>('/wechatapi/getScenceFreedomList', 2)
+export const getScenceFreedomInfo = post<{ id: Id }, CodeReply<DialogueScene>>('/wechatapi/getScenceFreedomInfo', 2)
 export const checkKyVip = post<ForUser, CodeReply<KyVip>>('/wechatapi/checkKyVip', 2)
 export const getPcmNums = post<ForUser, { num: number }>('/wechatapi/pcmNums', 2)
 export const pcmNum = post<Loose, unknown>('/wechatapi/pcmNum', 2)
 export const pcmUpload2 = post<TurnRequest, CodeReply<string>>('/wechatapi/pcmUpload2', 2)
-export const saveKySceneSay = post<SpeakRequest, { url: string; data: string }>('/wechatapi/findKySceneSay', 2)
-export const getVoiceRe = post<VoiceRequest, VoiceReply>('/wechatapi/voiceRe', 2)
+export const saveKySceneSay = post<SpeakRequest, SpokenAudio>('/wechatapi/findKySceneSay', 2)
+export const getVoiceRe = post<VoiceRequest, VoiceResult>('/wechatapi/voiceRe', 2)
 export const grammarCheck = post<{ sentence: string }, CodeReply<string>>('/wechatapi/grammarCheck', 2)
 export const getKyQuestion = post<Loose, unknown>('/wechatapi/getKyQuestion', 2)
 export const clearKyredis = post<Loose, unknown>('/wechatapi/clearKyredis', 2)

@@ -376,24 +376,6 @@ export interface SaveWorkPlanRequest extends WorkPlanRequest {
 
 // AI conversation
 
-export interface Scene {
-  id: Id
-  url: string
-  name: string
-  name_f: string
-}
-
-export interface SceneDetail {
-  name: string
-  name_f: string
-  description: string
-  left_role_name: string
-  right_role_name: string
-  refer_words: string
-  refer_questions: string
-  first_talk: string
-}
-
 export interface KyVip {
   vip: NumText
   is_expired: NumText
@@ -423,12 +405,6 @@ export interface VoiceRequest extends ForUser {
   type: 1 | 2
   info: string
   lang: string
-}
-
-export interface VoiceReply {
-  code: number
-  userData: string
-  userData2: string
 }
 
 // Dubbing and short videos

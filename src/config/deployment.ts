@@ -7,6 +7,12 @@ export const CUSTOMER_SERVICE_CHAT_URL = env.VITE_CUSTOMER_SERVICE_CHAT_URL ?? '
 /** Folder of the resource host with the AI partners' pictures and videos ("/" first, none last). */
 export const AI_PARTNER_MEDIA_FOLDER = (env.VITE_AI_PARTNER_MEDIA_FOLDER ?? '').replace(/\/+$/, '')
 
+/** Folder of the resource host with the AI chat's artwork ("/" first, none last). */
+export const AI_CHAT_ARTWORK_FOLDER = (env.VITE_AI_CHAT_ARTWORK_FOLDER ?? '').replace(/\/+$/, '')
+
+/** Folder of the image host with the scene intro's role pictures and heading icons ("/" first, none last). */
+export const SCENE_ARTWORK_FOLDER = (env.VITE_SCENE_ARTWORK_FOLDER ?? '').replace(/\/+$/, '')
+
 /** Path on the resource host of the customer-service button's icon. */
 export const CUSTOMER_SERVICE_ICON_PATH = env.VITE_CUSTOMER_SERVICE_ICON_PATH ?? ''
 

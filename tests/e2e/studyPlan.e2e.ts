@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
+import { demoUser } from '../../mock/data/users'
 import { appErrors, hasBrowser, openApp, useBrowser } from './app'
 
 useBrowser()
 
 const top = (route: string) => `.page-frame:not(.hidden)[data-route="${route}"]`
-const demoUser = { userid: 10086, phone: '13800138000', username: '13800138000', addnickname: '小塔同学', token: 'standin-token-10086' }
 
 describe.runIf(hasBrowser)('the study plan in Chromium', () => {
   it('makes a plan from the questionnaire, accepts it and opens a task of the day', async () => {
-    const page = await openApp('#/pagesC/studyPlan/studyPlan', { storage: { ZAREZOVUR: { userinfo: demoUser } } })
+    const page = await openApp('#/pagesC/studyPlan/studyPlan', { storage: { ZAREZOVUR: { userinfo: demoUser() } } })
     const plan = page.locator(top('pagesC/studyPlan/studyPlan'))
     await plan.getByRole('button', { name: '一键生成计划' }).click()
     await plan.getByRole('button', { name: '能力提升' }).click()

@@ -48,7 +48,7 @@ describe('pagesC/studyPlan/studyPlan', () => {
     const { page } = await open(`${ROUTE}?from=reset`)
     expect(shell.nav.top?.route).toBe(ROUTE)
     expect(page().find('.heading').text()).toBe('英语学习目的')
-    expect(page().find('.plan-bar .title').text()).toBe('英语学习目的')
+    expect(page().find('.custom-bar .title').text()).toBe('英语学习目的')
   })
 
   it('a signed-out learner sees the start step, whose button leads to sign-in', async () => {
@@ -66,7 +66,7 @@ describe('pagesC/studyPlan/studyPlan', () => {
     await page().findAll('.choice').find((c) => c.text() === 'ketpet备考')!.trigger('click')
     expect(page().find('.choice.chosen').text()).toBe('ketpet备考')
     await tap('下一步')
-    expect(page().find('.plan-bar .title').text()).toBe('当前英语基础')
+    expect(page().find('.custom-bar .title').text()).toBe('当前英语基础')
     await page().findAll('.choice')[1].trigger('click')
     await tap('下一步')
     // The level's choice does not carry over to the study time.
@@ -82,7 +82,7 @@ describe('pagesC/studyPlan/studyPlan', () => {
     const made = requests.find((r) => r.url.endsWith('/saveUserWorkPlan'))
     expect(await made?.json()).toEqual({ terminal_type: 120, type: 1, userid: '10001', is_del: 0, purpose: 'ketpet备考' })
     expect(page().text()).toContain('专属学习计划已生成')
-    expect(page().find('.plan-bar .title').text()).toBe('')
+    expect(page().find('.custom-bar .title').text()).toBe('')
 
     await vi.advanceTimersByTimeAsync(2000)
     expect(shell.nav.top?.route).toBe(ROUTE)

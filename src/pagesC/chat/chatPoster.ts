@@ -1,0 +1,58 @@
+// The AI chat's invitation poster: its pictures (background, avatar, code) downloaded into
+// slots while the page shows, the learner's names, and the drawing.
+import { checkMember, getWxcodeCommon } from '@/api/api'
+import { load } from '@/api/load'
+import { readRecord, readText } from '@/api/read'
+import { getApp } from '@/app'
+import { AI_CHAT_ARTWORK_FOLDER } from '@/config/deployment'
+import { aiPoster } from '@/pagesC/static/util/posterCanvas'
+import { shell } from '@/shell'
+
+export const POSTER_LINE_1 = 'HI，我发现了一个好用的'
+export const POSTER_LINE_2 = '@塔沃外教，邀你一起练口语'
+const NO_PORTRAIT = '/xcx/pelnaro/scuffle/noportrait.png'
+
+/** A picture of the AI chat's artwork folder on the resource host. */
+export const chatArt = (name: string) => `${getApp().globalData.qnapi}${AI_CHAT_ARTWORK_FOLDER}/${name}`
+
+const readProfile = readRecord({ wechat_img: readText, addnickname: readText })
+
+/** The poster's pictures as local files: 0 background, 1 avatar, 2 code; empty until downloaded. */
+export type PosterSlots = [string, string, string]
+
+/** Downloads `url`; the file when the download answered 200. */
+export async function downloaded(url: string): Promise<string | undefined> {
+  if (!url) return undefined
+  const reply = await shell.http.downloadFile({ url }).catch(() => undefined)
+  return reply?.statusCode === 200 ? reply.tempFilePath : undefined
+}
+
+/** The avatar and nickname drawn on the poster: the saved profile, else the defaults. */
+export async function posterProfile(userid: string): Promise<{ avatarImg: string; addnickname: string }> {
+  const { globalData } = getApp()
+  const profile = await load(checkMember, { userid, activity: 1 }, readProfile)
+  if (profile.ok) return { avatarImg: globalData.zorqapi + profile.data.wechat_img, addnickname: profile.data.addnickname }
+  const legacy = readRecord({ addnickname: readText, username: readText })(shell.storage.get('zarezovur'))
+  return { avatarImg: globalData.imgapi + NO_PORTRAIT, addnickname: legacy.addnickname || legacy.username }
+}
+
+/** The avatar of the learner's bubbles. */
+export async function bubbleAvatar(userid: string): Promise<string> {
+  const profile = await load(checkMember, { userid }, readProfile)
+  return profile.ok ? getApp().globalData.zorqapi + profile.data.wechat_img : chatArt('avatar.png')
+}
+
+/** The address of the poster's code picture (the home page, tagged with the sharer); empty when none. */
+export async function posterCodeAddress(userid: string): Promise<string> {
+  const reply = await load(
+    getWxcodeCommon,
+    { terminal_type: 121, path: 'pages/index/index', scene: `${userid}_694_1`, userid },
+    readText,
+  )
+  return reply.ok && reply.data ? getApp().globalData.mainapi + reply.data : ''
+}
+
+/** Draws the poster from the slots; resolves with its file. */
+export function drawPoster(slots: PosterSlots, nickname: string): Promise<string> {
+  return aiPoster(slots, nickname, POSTER_LINE_1, POSTER_LINE_2)
+}
