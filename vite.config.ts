@@ -44,24 +44,28 @@ const preloadEntryPage = (): Plugin => ({
     }))
     const styles = pageChunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]).map((file) => ({
       tag: 'link',
-      attrs: { rel: 'preload', as: 'style', href: `./${file}` },
+      // Same credentials mode as the stylesheet link the page's loader adds, or the preload goes unused.
+      attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` },
       injectTo: 'head' as const,
     }))
     return [...scripts, ...styles]
   },
 })
 
-// The stand-in's demo web pages (public/standin/) ship only in builds on the stand-in backend.
+// The stand-in's demo web pages (public/standin/) and its service worker ship only in builds on
+// the stand-in backend.
+const STAND_IN_PUBLIC_FILES = ['standin', 'mockServiceWorker.js']
 const dropStandInPages = (): Plugin => {
-  let folder = ''
+  let outDir = ''
   return {
     name: 'drop-stand-in-pages',
     apply: 'build',
     configResolved(config) {
-      folder = config.env.VITE_STANDIN_BACKEND === 'true' ? '' : resolve(config.root, config.build.outDir, 'standin')
+      outDir = config.env.VITE_STANDIN_BACKEND === 'true' ? '' : resolve(config.root, config.build.outDir)
     },
     closeBundle() {
-      if (folder) rmSync(folder, { recursive: true, force: true })
+      if (!outDir) return
+      for (const file of STAND_IN_PUBLIC_FILES) rmSync(resolve(outDir, file), { recursive: true, force: true })
     },
   }
 }

@@ -83,6 +83,8 @@ function fresh() {
     savedPapers: [] as Fields[],
     /** Fun-quiz totals as saved. */
     quizScores: [] as Fields[],
+    /** Invitation claims as "userid:aid", with the time of the last one. */
+    invitationClaims: new Map<string, { count: number; last: string }>(),
   }
 }
 

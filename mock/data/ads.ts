@@ -64,8 +64,8 @@ export const positions: Record<string, AdRecord[]> = {
     }),
   ],
   varerEruraduCommonCode: [ad('扫码添加课程顾问', [400, 400], 120)],
-  varerEruraduAudition: [ad('试听课回放', [690, 260], 60)],
-  varerEruraduLandNum: [ad('已有 12860 位家长领取', [690, 80], 10)],
+  varerEruraduAudition: [ad('试听课回放', [690, 260], 60, { jump_type: 3, direct_url: `${hosts.t}/audition/index.html` })],
+  varerEruraduLandNum: [ad('已有 12860 位家长领取', [690, 80], 10, { click_num: 12860 })],
   varerEruraduVideoshow: on,
   varerEruraduPlanBAd: [
     ad('每日听读 精选故事', [690, 200], 160, { direct_url: 'pagesC/daily/followReadList?tags=plan' }),

@@ -1,3 +1,4 @@
+import type { AuditionCatalogue, AuditionItem } from '@/api/audition'
 import type { CoursewareCategory, TimeSlot } from '@/api/records'
 
 export const afternoonSlots: TimeSlot[] = ['13:00', '14:00', '15:00', '16:00'].map((dtime) => ({ dtime }))
@@ -9,15 +10,23 @@ export const coursewareCategories: CoursewareCategory[] = [
   { name: '成人口语', list: [{ id: 31, title: '自我介绍' }, { id: 32, title: '机场与酒店' }] },
 ]
 
-export const auditionCatalogue = {
-  enNav: [{ nav: '英语', child: [{ id: 'en-kid', name: '少儿' }, { id: 'en-adult', name: '成人' }] }],
-  japNav: [{ nav: '日语', child: [{ id: 'jp-basic', name: '零基础' }] }],
+const trial = (title: string, teacher: string, courseid: number, time = '25分钟'): AuditionItem => ({ title, teacher, time, courseid })
+
+/** The trial-lesson catalogue: English entries with and without labels, Japanese with labels. */
+export const auditionCatalogue: AuditionCatalogue = {
+  enNav: [
+    { nav: '少儿英语', child: ['启蒙', '自然拼读', '绘本'] },
+    { nav: '成人口语', child: [] },
+    { nav: '考试英语', child: ['雅思', '托福'] },
+  ],
+  japNav: [{ nav: '日语入门', child: ['五十音', '日常会话'] }],
   content: {
-    'en-kid': [
-      { title: '动物朋友 试听课', teacher: 'Emily', time: '25分钟', courseid: 5001 },
-      { title: '自然拼读 试听课', teacher: 'David', time: '25分钟', courseid: 5002 },
-    ],
-    'en-adult': [{ title: '职场自我介绍', teacher: 'Sophie', time: '25分钟', courseid: 5003 }],
-    'jp-basic': [{ title: '五十音入门', teacher: '佐藤', time: '25分钟', courseid: 5004 }],
+    少儿英语启蒙: [trial('动物朋友 试听课', 'Emily', 5001), trial('颜色与形状', 'Emily', 5005, '')],
+    少儿英语自然拼读: [trial('自然拼读 试听课', 'David', 5002)],
+    少儿英语绘本: [trial('绘本共读 Brown Bear', 'Sophie', 5006)],
+    成人口语: [trial('职场自我介绍', 'Sophie', 5003), trial('旅行点餐', '', 5007)],
+    考试英语雅思: [trial('雅思口语 Part 1', 'James', 5008)],
+    日语入门五十音: [trial('五十音入门', '佐藤', 5004)],
+    日语入门日常会话: [trial('初次见面', '铃木', 5009)],
   },
 }

@@ -1,12 +1,16 @@
 import { courseCoupons } from '../data/courses'
-import { hosts } from '../hosts'
-import { picture } from '../media'
+import { activities } from '../data/invitations'
 import { code, done, post, refused, text } from '../route'
 import { standIn } from '../state'
 
 /** A member who has placed no order and enrolled in nothing yet. */
 export const isNewMember = (userid: string) =>
   !standIn.orders.some((o) => text(o, 'userid') === userid) && ![...standIn.enrolments].some((e) => e.startsWith(`${userid}:`))
+
+const codeOf = (userid: string) => `TW${userid}`
+
+/** Whether the request carries the bearer token of that user (the stand-in's tokens name their user). */
+const signedInAs = (request: Request, userid: string) => request.headers.get('authorization') === `Bearer standin-token-${userid}`
 
 export const memberHandlers = [
   post(2, '/wechatapi/addCoupons', (f) => {
@@ -24,25 +28,30 @@ export const memberHandlers = [
     const ids = new Set(text(f, 'ids').split(','))
     return code(courseCoupons.filter((c) => ids.has(String(c.couponId))).map(({ couponId, name, distributeType }) => ({ id: couponId, name, distributeType })))
   }),
-  post(2, '/wechatapi/getMyInvitationCode', (f) => {
-    if (!text(f, 'userid')) return refused(301, '暂无参与资格')
-    return code({
-      code: `TW${text(f, 'userid')}`,
-      days: 7,
-      ishave: standIn.coupons.has(`${text(f, 'userid')}:invite-${text(f, 'aid')}`) ? 1 : 0,
-      submitCount: 1,
-      limitCount: 3,
-      title: '邀请好友 一起学口语',
-      rule: '每邀请一位好友注册，双方各得7天口语会员。',
-      bg_img: picture('邀请有礼', 750, 1200, 350, hosts.res),
-    })
+  post(2, '/wechatapi/getMyInvitationCode', (f, request) => {
+    const userid = text(f, 'userid')
+    if (!userid) return refused(401, '请先登录')
+    if (!signedInAs(request, userid)) return refused(403, '登录已失效，请重新登录')
+    const activity = activities[text(f, 'aid')]
+    if (!activity) return refused(404, '活动不存在')
+    const claims = standIn.invitationClaims.get(`${userid}:${text(f, 'aid')}`)
+    const { ownCode: _ownCode, ...fields } = activity
+    return code({ ...fields, code: codeOf(userid), submitCount: claims?.count ?? 0, lastSubmitTime: claims?.last ?? '' })
   }),
-  post(2, '/wechatapi/useInvitationCode', (f) => {
-    const key = `${text(f, 'userid')}:invite-${text(f, 'aid')}`
-    if (!/^TW\d+$/.test(text(f, 'code'))) return refused(400, '邀请码无效')
-    if (standIn.coupons.has(key)) return refused(300, '您已使用过邀请码')
-    standIn.coupons.add(key)
-    return code('', '兑换成功')
+  post(2, '/wechatapi/useInvitationCode', (f, request) => {
+    const userid = text(f, 'userid')
+    if (!userid || !signedInAs(request, userid)) return refused(401, '请先登录')
+    const aid = text(f, 'aid')
+    const activity = activities[aid]
+    if (!activity) return refused(404, '活动不存在')
+    const invitationCode = text(f, 'code')
+    if (!/^TW\d+$/.test(invitationCode)) return refused(400, '邀请码无效')
+    if ((invitationCode === codeOf(userid)) !== activity.ownCode) return refused(400, '邀请码无效')
+    const key = `${userid}:${aid}`
+    const claims = standIn.invitationClaims.get(key)
+    if ((claims?.count ?? 0) >= activity.limitCount) return refused(300, '您已领取过')
+    standIn.invitationClaims.set(key, { count: (claims?.count ?? 0) + 1, last: new Date().toLocaleString('zh-CN', { hour12: false }) })
+    return code('', '领取成功')
   }),
   post(2, '/wechatapi/addrecommenduserunder', (f) =>
     text(f, 'main_userid') && text(f, 'main_userid') !== text(f, 'under_userid')

@@ -6,10 +6,9 @@ type StorageArea = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
 export function createWebStorage(area: StorageArea): StorageFacility {
   return {
     get<T>(key: string): T | undefined {
-      const raw = area.getItem(key)
-      if (raw === null) return undefined
       try {
-        return JSON.parse(raw) as T
+        const raw = area.getItem(key)
+        return raw === null ? undefined : (JSON.parse(raw) as T)
       } catch {
         return undefined
       }
@@ -22,7 +21,11 @@ export function createWebStorage(area: StorageArea): StorageFacility {
       }
     },
     remove(key) {
-      area.removeItem(key)
+      try {
+        area.removeItem(key)
+      } catch {
+        // Storage refused mid-run: nothing was kept to remove.
+      }
     },
   }
 }
@@ -36,4 +39,24 @@ export function createMemoryStorage(): StorageFacility & { raw: Map<string, stri
     removeItem: (key) => void raw.delete(key),
   }
   return Object.assign(createWebStorage(area), { raw })
+}
+
+export const STORAGE_BLOCKED_TEXT = '浏览器禁止了本地存储，登录状态将不会被记住'
+
+const PROBE_KEY = '__storage_probe__'
+
+/**
+ * The browser's storage area, or memory when the browser refuses it (blocked site data throws
+ * on the first touch): the app runs either way, and `remembered` says whether it will last.
+ */
+export function openWebStorage(area: () => StorageArea): { storage: StorageFacility; remembered: boolean } {
+  try {
+    const opened = area()
+    opened.setItem(PROBE_KEY, '1')
+    opened.removeItem(PROBE_KEY)
+    opened.getItem(PROBE_KEY)
+    return { storage: createWebStorage(opened), remembered: true }
+  } catch {
+    return { storage: createMemoryStorage(), remembered: false }
+  }
 }

@@ -51,6 +51,19 @@ describe('store', () => {
     expect(state.deviceType).toBe('')
   })
 
+  it.each([
+    ['a token with a line break', { userid: 42, token: 'abc\r\nX-Evil: 1' }],
+    ['a token in Chinese', { userid: 42, token: '令牌' }],
+    ['a token that is no text', { userid: 42, token: 7 }],
+    ['a user id that is a record', { userid: { id: 42 }, token: 't' }],
+    ['no user id', { phone: '13800000000', token: 't' }],
+  ])('restores a user with %s as signed out, keeping the other fields', (_, userinfo) => {
+    phone.storage.set(PERSIST_KEY, { userinfo, indexLoginTip: false })
+    const { state } = createAppStore(storage)
+    expect(state.userinfo).toEqual({})
+    expect(state.indexLoginTip).toBe(false)
+  })
+
   it('ignores a commit of a name that is no mutation: no change, no save, no failure', () => {
     const store = createAppStore(storage)
     const before = JSON.stringify(store.state)

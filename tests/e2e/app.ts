@@ -14,6 +14,8 @@ export interface OpenOptions {
   storage?: Record<string, unknown>
   /** Another server of the app (the dev server) in place of the built one. */
   origin?: string
+  /** The browser refuses the app any storage, as with site data blocked. */
+  refuseStorage?: boolean
 }
 
 export const executable = inject('chromium')
@@ -50,23 +52,39 @@ export async function openApp(hash = '', options: OpenOptions = {}): Promise<Pag
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true })
   const storage = { ...(options.privacyAccepted === false ? {} : { privacyPromptAccepted: '123' }), ...options.storage }
   await context.addInitScript(
-    ({ device, storage }) => {
+    ({ device, storage, refuseStorage }) => {
       // Pages shown in the app's web view are not the app.
       if (window.top !== window) return
       if (device) Object.assign(window, { __shellDevice: device })
+      if (refuseStorage) {
+        Object.defineProperty(window, 'localStorage', {
+          configurable: true,
+          get: () => {
+            throw new DOMException('Access is denied for this document.', 'SecurityError')
+          },
+        })
+        return
+      }
       if (sessionStorage.getItem('seeded')) return
       sessionStorage.setItem('seeded', '1')
       for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, JSON.stringify(value))
     },
-    { device: options.device, storage },
+    { device: options.device, storage, refuseStorage: options.refuseStorage ?? false },
   )
   const page = await context.newPage()
   const errors: string[] = []
+  const lines: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  Object.assign(page, { appErrors: errors })
+  page.on('console', (message) => lines.push(message.text()))
+  Object.assign(page, { appErrors: errors, consoleLines: lines })
   await page.goto((options.origin ?? inject('baseUrl')) + hash)
   if (options.privacyAccepted !== false) await page.locator('.page-frame:not(.hidden)').waitFor()
   return page
+}
+
+/** What the page wrote to its console while the test drove it. */
+export function consoleOf(page: Page): string[] {
+  return (page as Page & { consoleLines: string[] }).consoleLines
 }
 
 /** Opens a page that is not the app (a harness of the tests) at `url`, in a fresh profile. */

@@ -32,3 +32,22 @@ describe.runIf(hasBrowser)('a campaign in Chromium', () => {
     await page.context().close()
   })
 })
+
+describe.runIf(hasBrowser)('an invitation poster in Chromium', () => {
+  it('draws the inviter poster and saves it', async () => {
+    const storage = { ZAREZOVUR: { userinfo: { userid: 10086, phone: '13800138000', token: 'standin-token-10086' } } }
+    const page = await openApp('#/pagesA/invite/invite', { storage })
+    const invite = page.locator('.page-frame:not(.hidden)[data-route="pagesA/invite/invite"]')
+    await invite.locator('.preview-code').waitFor()
+    expect(await invite.locator('.study-days').textContent()).toBe('12')
+    await page.screenshot({ path: 'test-results/invite-preview.png' })
+    const download = page.waitForEvent('download')
+    // Tapped before the poster is ready, the save waits for it.
+    await invite.getByRole('button', { name: '下载海报' }).click()
+    const saved = await download
+    expect(saved.suggestedFilename()).toMatch(/\.jpg$/)
+    await page.getByText('保存成功').waitFor()
+    expect(appErrors(page)).toEqual([])
+    await page.context().close()
+  })
+})

@@ -95,6 +95,17 @@ describe('the mine tab signed in', () => {
     expect(page().find('.name').text()).toBe('13800138000')
   })
 
+  it.each([
+    ['.evil.example.org/x.png', `${HTTP_REQUESTZORQ_URL}/.evil.example.org/x.png`],
+    ['//evil.example.org/x.png', DEFAULT_AVATAR],
+    ['https://evil.example.org/x.png', DEFAULT_AVATAR],
+  ])('keeps the avatar path %s on the main backend, or shows the default', async (wechat_img, shown) => {
+    server.use(http.post(FIND_MEMBER, () => HttpResponse.json({ code: 200, data: { addnickname: '小塔同学', wechat_img } })))
+    store.commit('updateUserinfo', user)
+    const { page } = await openMine()
+    expect(page().find('.avatar').attributes('src')).toBe(shown)
+  })
+
   it('signs out after the confirmation: empty user, free-tap count 0, no request', async () => {
     store.commit('updateUserinfo', user)
     phone.storage.set('tClickCount', 3)

@@ -8,6 +8,7 @@ import { fieldOf, succeeded, textOf } from '@/static/common/reply'
 import { comLogin, signedInUser } from '@/static/login'
 import { TAP_COUNT_KEY } from '@/static/common/freeTap'
 import { tabSignedIn } from '../tabInit'
+import { pictureUrl } from '@/static/common/picture'
 
 export const SIGNED_OUT_NAME = '登录/注册'
 export const LEVEL_TEST = 'pagesA/ability/abilityHome?id=760'
@@ -23,7 +24,7 @@ export function memberHeader(body: unknown, user: SignedInUser, zorqapi: string,
   if (succeeded(body)) {
     const avatar = textOf(fieldOf(data, 'wechat_img'))
     // A member who never set an avatar has no path: the default shows, not the bare base address.
-    return { addNickname: textOf(fieldOf(data, 'addnickname')), wechat_img: avatar ? zorqapi + avatar : defaultAvatar }
+    return { addNickname: textOf(fieldOf(data, 'addnickname')), wechat_img: (avatar && pictureUrl(zorqapi, avatar)) || defaultAvatar }
   }
   return { addNickname: user.addnickname || user.username || '', wechat_img: defaultAvatar }
 }

@@ -87,7 +87,7 @@ describe('the booking buttons', () => {
 describe('the count line and the positions', () => {
   it('shows the count of the first item and renews the pictures at each show', async () => {
     const { page } = await open('?from=wx')
-    expect(page().find('.count').text()).toBe('已有0人预约')
+    expect(page().find('.count').text()).toBe('已有12860人预约')
     const first = page().find('.landing-picture').attributes('src')
     shell.nav.navigateTo('pagesA/mine/setup')
     shell.nav.navigateBack()

@@ -148,7 +148,8 @@ describe('the fun quiz', () => {
     await page().find('.cover').trigger('click')
     await wait(500)
     options()[1].click()
-    shell.nav.reLaunch(`/${ROUTE}?id=1`)
+    // Another address than the first opening: the same one this soon would be taken for a double tap.
+    shell.nav.reLaunch(`/${ROUTE}?id=1&again=1`)
     await settle()
     await page().find('.cover').trigger('click')
     await wait(500)

@@ -16,20 +16,31 @@ export interface ActionSheetState {
   choose: (index: number | null) => void
 }
 
-let kitLoad: Promise<typeof import('./feedbackKit')> | undefined
-function kit() {
-  kitLoad ??= import('./feedbackKit').then((k) => {
-    k.allowMultipleToast()
-    return k
-  })
-  return kitLoad
-}
+type Kit = typeof import('./feedbackKit')
 
 /** Toasts and dialogs through the control kit; the action sheet is drawn by the overlay. */
-export function createBrowserFeedback(writeClipboard: (text: string) => Promise<void>) {
+export function createBrowserFeedback(
+  writeClipboard: (text: string) => Promise<void>,
+  loadKit: () => Promise<Kit> = () => import('./feedbackKit'),
+) {
+  // A kit that failed to load (offline) is loaded again at the next message.
+  let kitLoad: Promise<Kit> | undefined
+  const kit = () => {
+    kitLoad ??= loadKit().then(
+      (k) => {
+        k.allowMultipleToast()
+        return k
+      },
+      (error: unknown) => {
+        kitLoad = undefined
+        throw error
+      },
+    )
+    return kitLoad
+  }
   // Calls run in order on the one loaded kit, so a hide never overtakes its show.
   let toast: Promise<ToastWrapperInstance | undefined> = Promise.resolve(undefined)
-  let loading: { handle: number; toast: Promise<ToastWrapperInstance> } | undefined
+  let loading: { handle: number; toast: Promise<ToastWrapperInstance | undefined> } | undefined
   let nextHandle = 1
   const sheet = reactive<ActionSheetState>({ open: false, items: [], itemColor: '#000', choose: () => {} })
 
@@ -41,13 +52,19 @@ export function createBrowserFeedback(writeClipboard: (text: string) => Promise<
   const feedback: FeedbackFacility = {
     showToast({ title, icon = 'success', mask = false, duration = 1500 }) {
       closeToast()
+      // A toast lost to a failed load must not stop the ones after it.
       toast = toast.then(() =>
-        kit().then((k) => k.showToast({ message: title, type: TOAST_TYPE[icon], forbidClick: mask, duration })),
+        kit().then(
+          (k) => k.showToast({ message: title, type: TOAST_TYPE[icon], forbidClick: mask, duration }),
+          () => undefined,
+        ),
       )
     },
     hideToast: closeToast,
     async showModal({ title, content, showCancel = true, cancelText = '取消', confirmText = '确定', cancelColor, confirmColor }) {
-      const k = await kit()
+      // A dialog that cannot be drawn confirms nothing.
+      const k = await kit().catch(() => undefined)
+      if (!k) return { confirm: false, cancel: true }
       const options = {
         title,
         message: content,
@@ -68,12 +85,13 @@ export function createBrowserFeedback(writeClipboard: (text: string) => Promise<
     showLoading({ title = '', mask = false } = {}) {
       feedback.hideLoading()
       const handle = nextHandle++
-      loading = { handle, toast: kit().then((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 })) }
+      const shown = kit().then((k) => k.showLoadingToast({ message: title, forbidClick: mask, duration: 0 }))
+      loading = { handle, toast: shown.catch(() => undefined) }
       return handle
     },
     hideLoading(handle) {
       if (!loading || (handle !== undefined && handle !== loading.handle)) return
-      void loading.toast.then((t) => t.close())
+      void loading.toast.then((t) => t?.close())
       loading = undefined
     },
     showActionSheet({ itemList, itemColor = '#000' }) {

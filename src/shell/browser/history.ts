@@ -1,8 +1,11 @@
+import { ENTRY_ROUTE, isTabRoute } from '@/routes'
 import type { PageStack } from '../pages/stack'
 import { formatPageUrl, parsePageUrl } from '../pages/url'
 
 interface HistoryState {
   depth: number
+  /** Which stack made the entry: a relaunch or tab switch starts a new one. */
+  stack: string
 }
 
 export function hashOf(route: string, options: Record<string, string>): string {
@@ -22,9 +25,14 @@ export function pageFromHash(hash: string): string | undefined {
 export function bindHistory(nav: PageStack, win: Window): void {
   let pendingBrowserBack = 0
   let adopting = false
+  const run = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`
+  let resets = 0
+  let stack = `${run}.0`
+  const current = (): HistoryState => ({ depth: nav.state.pages.length - 1, stack })
 
   nav.onChange((change, top) => {
-    const state: HistoryState = { depth: nav.state.pages.length - 1 }
+    if (change.kind === 'reset') stack = `${run}.${++resets}`
+    const state = current()
     const url = hashOf(top.route, top.options)
     if (change.kind === 'push' && !adopting) win.history.pushState(state, '', url)
     else if (change.kind === 'back' && pendingBrowserBack === 0) {
@@ -40,6 +48,13 @@ export function bindHistory(nav: PageStack, win: Window): void {
       return
     }
     const state = event.state as HistoryState | null
+    if (state && state.stack !== stack) {
+      // An entry of pages that are gone: back from a lone page leads home, from a tab out of the app.
+      const top = nav.top
+      if (top && !isTabRoute(top.route)) nav.reLaunch(ENTRY_ROUTE)
+      else win.history.back()
+      return
+    }
     if (!state) {
       // An address typed or linked while the app runs: open its page on the entry the browser made.
       const url = pageFromHash(win.location.hash)
@@ -47,7 +62,7 @@ export function bindHistory(nav: PageStack, win: Window): void {
       const opened = url !== undefined && (nav.switchTab(url) || nav.navigateTo(url))
       adopting = false
       const top = nav.top
-      if (!opened && top) win.history.replaceState({ depth: nav.state.pages.length - 1 }, '', hashOf(top.route, top.options))
+      if (!opened && top) win.history.replaceState(current(), '', hashOf(top.route, top.options))
       return
     }
     const delta = nav.state.pages.length - 1 - state.depth
@@ -55,6 +70,6 @@ export function bindHistory(nav: PageStack, win: Window): void {
     if (delta > 0) nav.navigateBack(delta)
     pendingBrowserBack = 0
     const top = nav.top
-    if (top) win.history.replaceState({ depth: nav.state.pages.length - 1 }, '', hashOf(top.route, top.options))
+    if (top) win.history.replaceState(current(), '', hashOf(top.route, top.options))
   })
 }

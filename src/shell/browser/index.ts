@@ -7,7 +7,7 @@ import { createBrowserFiles } from './files'
 import { bindHistory, pageFromHash } from './history'
 import { PageStack } from '../pages/stack'
 import { createPrivacyPrompt } from '../privacy'
-import { createWebStorage } from '../storage'
+import { openWebStorage, STORAGE_BLOCKED_TEXT } from '../storage'
 import type { AppHandle, NetworkType, Shell, SystemInfo } from '../types'
 import { createOneClickStandIn, ONE_CLICK_PLUGIN } from '../oneClick'
 import { writeClipboard } from './clipboard'
@@ -62,7 +62,7 @@ function keepScreenOn() {
 }
 
 export function createBrowserShell(): Shell {
-  const storage = createWebStorage(window.localStorage)
+  const { storage, remembered } = openWebStorage(() => window.localStorage)
   const files = createBrowserFiles()
   const http = createFetchHttp(files)
   const nav = new PageStack()
@@ -82,6 +82,7 @@ export function createBrowserShell(): Shell {
   }
 
   const { feedback, sheet } = createBrowserFeedback(writeClipboard)
+  if (!remembered) feedback.showToast({ title: STORAGE_BLOCKED_TEXT, icon: 'none', duration: 3000 })
   const privacy = createPrivacyPrompt(storage, () => device.platform)
   const analytics = createAnalytics((url, batch) =>
     http.request({ url, method: 'POST', header: { 'content-type': 'application/json' }, data: batch }),

@@ -2,6 +2,7 @@ import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import { mountApp, settle } from '@/test/mountApp'
+import { phone } from '@/test/shell'
 
 // A page that counts taps, so a test can see whether it kept its state.
 const Counter = defineComponent({
@@ -14,8 +15,14 @@ const Counter = defineComponent({
   },
 })
 
+// Routes whose chunk cannot be fetched, as without a network.
+const offline = new Set<string>()
+
 vi.mock('./loader', () => ({
-  loadPage: async (route: string) => (route === 'pagesA/mine/logoff' ? undefined : Counter),
+  loadPage: async (route: string) => {
+    if (offline.has(route)) throw new TypeError('Failed to fetch dynamically imported module')
+    return route === 'pagesA/mine/logoff' ? undefined : Counter
+  },
 }))
 
 describe('page host', () => {
@@ -62,7 +69,55 @@ describe('page host', () => {
     expect(wrapper.find('.page-frame[data-route="pagesA/funDubbing/funDubbing"] .system-bar').exists()).toBe(false)
     shell.nav.navigateTo('pagesA/wap/wap')
     await settle()
-    expect(wrapper.find('.page-frame[data-route="pagesA/wap/wap"] .title').text()).toBe('塔沃外教')
+    // A route without a title keeps its bar empty: the web page it shows is not the app.
+    expect(wrapper.find('.page-frame[data-route="pagesA/wap/wap"] .title').text()).toBe('')
+    wrapper.unmount()
+  })
+
+  it('offers a retry for a page whose chunk failed to load, and loads it on a tap or when the network returns', async () => {
+    offline.add('pagesA/mine/setup')
+    offline.add('pagesA/funDubbing/funDubbing')
+    const wrapper = await mountApp('pages/index/index')
+    shell.nav.navigateTo('pagesA/mine/setup')
+    await settle()
+    const frame = () => wrapper.find('.page-frame[data-route="pagesA/mine/setup"]')
+    expect(frame().find('.title').text()).toBe('系统设置')
+    expect(frame().find('.load-retry').text()).toBe('网络异常，点击重试')
+
+    await frame().find('.load-retry').trigger('click')
+    await settle()
+    expect(frame().find('.load-retry').text()).toBe('网络异常，点击重试')
+    offline.delete('pagesA/mine/setup')
+    await frame().find('.load-retry').trigger('click')
+    await settle()
+    expect(frame().find('.load-retry').exists()).toBe(false)
+    expect(frame().find('.counter').exists()).toBe(true)
+
+    // A page that draws its own bar gets the frame's while it cannot load, to go back by.
+    shell.nav.navigateTo('pagesA/funDubbing/funDubbing')
+    await settle()
+    const custom = () => wrapper.find('.page-frame[data-route="pagesA/funDubbing/funDubbing"]')
+    expect(custom().find('.back').exists()).toBe(true)
+    offline.delete('pagesA/funDubbing/funDubbing')
+    phone.setNetwork('wifi')
+    await settle()
+    expect(custom().find('.counter').exists()).toBe(true)
+    expect(custom().find('.system-bar').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('gives a lone page that is not a tab a home button, which relaunches the home tab', async () => {
+    const wrapper = await mountApp('pagesA/myBook/myBook')
+    expect(wrapper.find('.back').exists()).toBe(false)
+    await wrapper.find('.home').trigger('click')
+    await settle()
+    expect(shell.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(wrapper.find('.tab-bar').exists()).toBe(true)
+
+    shell.nav.navigateTo('pagesA/mine/setup')
+    await settle()
+    expect(wrapper.find('.page-frame[data-route="pagesA/mine/setup"] .home').exists()).toBe(false)
+    expect(wrapper.find('.page-frame[data-route="pages/index/index"] .home').exists()).toBe(false)
     wrapper.unmount()
   })
 })

@@ -1,10 +1,11 @@
 import type { ComponentPublicInstance } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { PageHookName } from './hooks'
-import { PageStack, type PageEntry } from './stack'
+import { PageStack, REPEAT_NAVIGATION_MS, type PageEntry } from './stack'
 
 let log: string[]
 let stack: PageStack
+let clock: number
 
 const short = (route: string) => route.split('/').pop() as string
 
@@ -34,7 +35,8 @@ const routes = () => stack.getCurrentPages().map((p) => short(p.route))
 describe('page stack', () => {
   beforeEach(() => {
     log = []
-    stack = new PageStack()
+    clock = 0
+    stack = new PageStack(() => clock)
     go(() => stack.reLaunch('pages/index/index'))
     log = []
   })
@@ -135,5 +137,30 @@ describe('page stack', () => {
     const pages = stack.getCurrentPages()
     pages[1].options.a = 'changed'
     expect(stack.getCurrentPages()[1]).toEqual({ route: 'pagesA/mine/setup', options: { a: '1' } })
+  })
+
+  describe('a second identical navigation while the first is under way', () => {
+    it.each([
+      ['push', () => stack.navigateTo('pagesA/myBook/myBook?from=mine'), ['index', 'myBook']],
+      ['replace', () => stack.redirectTo('/pagesA/myBook/myBook?from=mine'), ['myBook']],
+      ['relaunch', () => stack.reLaunch('pagesA/myBook/myBook?from=mine'), ['myBook']],
+    ])('opens one page for a double %s', (_, open, expected) => {
+      expect(go(open)).toBe(true)
+      clock += REPEAT_NAVIGATION_MS - 1
+      expect(go(open)).toBe(true)
+      expect(routes()).toEqual(expected)
+      expect(log.filter((line) => line.startsWith('myBook.onLoad'))).toHaveLength(1)
+    })
+
+    it('opens the page again once the first has settled, for another address, or after going back', () => {
+      go(() => stack.navigateTo('pagesA/mine/setup'))
+      go(() => stack.navigateTo('pagesA/mine/setup?x=1'))
+      expect(routes()).toEqual(['index', 'setup', 'setup'])
+      clock += REPEAT_NAVIGATION_MS
+      go(() => stack.navigateTo('pagesA/mine/setup?x=1'))
+      go(() => stack.navigateBack())
+      go(() => stack.navigateTo('pagesA/mine/setup?x=1'))
+      expect(routes()).toEqual(['index', 'setup', 'setup', 'setup'])
+    })
   })
 })

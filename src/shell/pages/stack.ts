@@ -2,7 +2,12 @@ import { markRaw, reactive, type ComponentPublicInstance } from 'vue'
 import { findRoute, isTabRoute, type RouteDef } from '@/routes'
 import type { PageQuery } from '../types'
 import { callPageHook, type PageHookName } from './hooks'
-import { parsePageUrl } from './url'
+import { formatPageUrl, parsePageUrl, type PageUrl } from './url'
+
+/** A second identical navigation this soon after the first, to the page it opened, is a double tap. */
+export const REPEAT_NAVIGATION_MS = 1000
+
+type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch'
 
 export interface PageEntry {
   id: number
@@ -43,6 +48,9 @@ export class PageStack {
   private nextId = 1
   private listeners: StackListener[] = []
   private showListeners: ((entry: PageEntry) => void)[] = []
+  private lastNavigation: { kind: NavigationKind; url: string; at: number; opened: PageEntry } | undefined
+
+  constructor(private readonly now: () => number = Date.now) {}
 
   get top(): PageEntry | undefined {
     return this.state.pages[this.state.pages.length - 1]
@@ -75,8 +83,10 @@ export class PageStack {
   navigateTo(url: string): boolean {
     const target = this.resolve(url)
     if (!target || isTabRoute(target.route)) return false
+    if (this.isRepeat('navigateTo', target)) return true
     this.hide(this.top)
     this.state.pages.push(this.create(target.route, target.query))
+    this.opened('navigateTo', target)
     this.emit({ kind: 'push' })
     return true
   }
@@ -84,9 +94,11 @@ export class PageStack {
   redirectTo(url: string): boolean {
     const target = this.resolve(url)
     if (!target || isTabRoute(target.route)) return false
+    if (this.isRepeat('redirectTo', target)) return true
     const old = this.state.pages.pop()
     if (old) this.unload(old)
     this.state.pages.push(this.create(target.route, target.query))
+    this.opened('redirectTo', target)
     this.emit({ kind: 'replace' })
     return true
   }
@@ -113,11 +125,13 @@ export class PageStack {
   reLaunch(url: string): boolean {
     const target = this.resolve(url)
     if (!target) return false
+    if (this.isRepeat('reLaunch', target)) return true
     this.closeAbove(0)
     for (const entry of this.alive.reverse()) this.unload(entry)
     const root = this.create(target.route, target.query)
     this.state.tabs = isTabRoute(root.route) ? [root] : []
     this.state.pages = [root]
+    this.opened('reLaunch', target)
     this.emit({ kind: 'reset' })
     return true
   }
@@ -187,6 +201,25 @@ export class PageStack {
   private resolve(url: string) {
     const target = parsePageUrl(url)
     return findRoute(target.route) ? target : undefined
+  }
+
+  /**
+   * The same navigation again while the page the first one opened is still on top and new:
+   * a double tap, or a second answer to a request sent twice. It opens nothing more.
+   */
+  private isRepeat(kind: NavigationKind, target: PageUrl): boolean {
+    const last = this.lastNavigation
+    return (
+      last !== undefined &&
+      last.kind === kind &&
+      last.url === formatPageUrl(target) &&
+      last.opened === this.top &&
+      this.now() - last.at < REPEAT_NAVIGATION_MS
+    )
+  }
+
+  private opened(kind: NavigationKind, target: PageUrl): void {
+    this.lastNavigation = { kind, url: formatPageUrl(target), at: this.now(), opened: this.top as PageEntry }
   }
 
   private create(route: string, options: PageQuery): PageEntry {

@@ -66,7 +66,10 @@ export function createTestShell() {
   const recorder = createTestRecorder(files, permissions.facility)
   const audio = createTestAudio()
   const screen = { keptOn: false }
-  const analytics = createAnalytics(async (_url, batch) => void analyticsBatches.push(batch))
+  const analytics = createAnalytics(async (_url, batch) => {
+    analyticsBatches.push(batch)
+    return { statusCode: 200 }
+  })
 
   const shell = {
     nav: new PageStack(),

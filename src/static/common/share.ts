@@ -5,6 +5,7 @@ import { WEIXIN_SERVICE } from '@/shell/share'
 import type { ShareMessage } from '@/shell/pages/hooks'
 import { storedAttribution } from './attribution'
 import { signedInUserId } from './user'
+import { pictureUrl } from '@/static/common/picture'
 
 export const DEFAULT_SHARE_TITLE = '真人外教1对1试听25min，免费体验'
 export const DEFAULT_SHARE_IMAGE_PATH = '/xcx/varereruradu/share-min.jpg?v1'
@@ -25,7 +26,7 @@ export function comShare(title?: string, path?: string, imageUrl?: string, query
   return {
     title: title || DEFAULT_SHARE_TITLE,
     path: `/${route}${keys}${query ? `&${query}` : ''}`,
-    imageUrl: imageUrl || HTTP_FILE_RES + DEFAULT_SHARE_IMAGE_PATH,
+    imageUrl: imageUrl || pictureUrl(HTTP_FILE_RES, DEFAULT_SHARE_IMAGE_PATH),
   }
 }
 

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { appErrors, consoleOf, hasBrowser, openApp, useBrowser } from './app'
+
+useBrowser()
+
+// The app when its network goes away and comes back, and when outside parts misbehave.
+
+const topFrame = '.page-frame:not(.hidden)'
+const demoUser = { userid: 10086, phone: '13800138000', username: '13800138000', addnickname: '小塔同学', token: 'standin-token-10086' }
+const signedIn = { storage: { ZAREZOVUR: { userinfo: demoUser } } }
+
+/** Resolves once a request whose address contains `part` has failed. */
+const failedRequest = (page: Page, part: string) => page.waitForEvent('requestfailed', (r) => r.url().includes(part))
+
+describe.runIf(hasBrowser)('the app under a broken network in Chromium', () => {
+  it('opens the sign-out dialog once back online though its controls failed to load offline', async () => {
+    const page = await openApp('#/pages/mine/mine', signedIn)
+    const mine = page.locator(`${topFrame}[data-route="pages/mine/mine"]`)
+    await mine.locator('.name', { hasText: '小塔同学' }).waitFor()
+
+    await page.context().setOffline(true)
+    const lost = failedRequest(page, 'feedbackKit')
+    await mine.getByRole('button', { name: '退出登录' }).click()
+    await lost
+    await page.context().setOffline(false)
+    await mine.getByRole('button', { name: '退出登录' }).click()
+    await page.getByRole('dialog').getByText('是否退出当前账号?').waitFor()
+    await page.context().close()
+  })
+
+  it('offers a retry on a page opened offline and loads it when the network returns', async () => {
+    const page = await openApp('#/pages/mine/mine', signedIn)
+    const mine = page.locator(`${topFrame}[data-route="pages/mine/mine"]`)
+    await mine.locator('.name', { hasText: '小塔同学' }).waitFor()
+
+    await page.context().setOffline(true)
+    await mine.getByRole('button', { name: '系统设置' }).click()
+    const setup = page.locator(`${topFrame}[data-route="pagesA/mine/setup"]`)
+    await setup.getByRole('button', { name: '网络异常，点击重试' }).waitFor()
+    expect(await setup.locator('.title').textContent()).toBe('系统设置')
+    await page.screenshot({ path: 'test-results/faults-page-offline.png' })
+
+    await page.context().setOffline(false)
+    await setup.getByRole('button', { name: '注销账户' }).waitFor()
+    expect(await setup.getByRole('button', { name: '网络异常，点击重试' }).count()).toBe(0)
+    await page.context().close()
+  })
+})
+
+describe.runIf(hasBrowser)('the app against misbehaving outside parts in Chromium', () => {
+  it('keeps the app when an outside page in the web view tries to navigate the top window', async () => {
+    const outside = 'https://outside.example.org/page.html'
+    const page = await openApp(`#/pagesA/wap/wap?src=${encodeURIComponent(outside)}`)
+    await page.context().route(outside, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<button onclick="top.location.href='https://evil.example.org/'">go</button>`,
+      }),
+    )
+    await page.context().route('https://evil.example.org/**', (route) => route.fulfill({ contentType: 'text/html', body: 'evil' }))
+    await page.reload()
+    await page.frameLocator('iframe.web-view').getByRole('button', { name: 'go' }).click()
+    await page.waitForTimeout(300)
+    expect(page.url()).toContain('#/pagesA/wap/wap')
+    await page.locator(`${topFrame}[data-route="pagesA/wap/wap"] iframe.web-view`).waitFor()
+    await page.context().close()
+  })
+
+  it('runs with storage refused, saying once that sign-in will not be remembered', async () => {
+    const blocked = await openApp('#/pages/mine/mine', { device: { platform: 'ios' }, refuseStorage: true })
+    await blocked.getByText('浏览器禁止了本地存储，登录状态将不会被记住').waitFor()
+    await blocked.locator(`${topFrame}[data-route="pages/mine/mine"] .name`, { hasText: '登录/注册' }).waitFor()
+    expect(appErrors(blocked)).toEqual([])
+    await blocked.context().close()
+  })
+
+  it('opens one page for a double tap, and a page left alone after a booking leads home', async () => {
+    const page = await openApp('#/pagesA/selectTime/selectTime', signedIn)
+    const days = page.locator(`${topFrame}[data-route="pagesA/selectTime/selectTime"]`)
+    await days.locator('.slot').first().click()
+    await days.getByRole('button', { name: '下一步' }).click()
+    const topics = page.locator(`${topFrame}[data-route="pagesA/selectCourseware/selectCourseware"]`)
+    await topics.getByRole('button', { name: '02 我的家人' }).click()
+    await topics.getByRole('button', { name: '确定预约' }).click()
+    const result = page.locator(`${topFrame}[data-route="pagesA/myBook/myBook"]`)
+    await result.getByText('提交成功').waitFor()
+
+    // Alone on the stack: a home button, and the browser's back goes home as well.
+    expect(await result.getByRole('button', { name: '返回' }).count()).toBe(0)
+    await result.getByRole('button', { name: '首页' }).waitFor()
+    await page.screenshot({ path: 'test-results/faults-lone-page.png' })
+    await page.goBack()
+    await page.locator(`${topFrame}[data-route="pages/index/index"]`).waitFor()
+
+    await page.getByRole('tab', { name: '我的' }).click()
+    await page.locator(`${topFrame}[data-route="pages/mine/mine"]`).getByRole('button', { name: '我的预约' }).dblclick()
+    await result.getByText('提交成功').waitFor()
+    await page.waitForTimeout(300)
+    expect(await page.locator('.page-frame[data-route="pagesA/myBook/myBook"]').count()).toBe(1)
+    expect(appErrors(page)).toEqual([])
+    await page.context().close()
+  })
+
+  it('loads the entry page without unused preloads', async () => {
+    const page = await openApp()
+    await page.waitForTimeout(500)
+    expect(consoleOf(page).filter((line) => /preload/i.test(line))).toEqual([])
+    await page.context().close()
+  })
+})
