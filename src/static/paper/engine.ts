@@ -2,6 +2,18 @@
 // choices, runs each item's countdown, plays question audio and records, uploads and scores
 // the spoken items. The page holds the state (its data) and draws it; an edition record holds
 // what the two tests do differently. Every delay goes through the page's lifetime.
+//
+// A test page wires it in `setup()`:
+//   const life = usePageLife()
+//   const state = reactive({ ...initialEngineState(), recordPer: useRecordPer(life) })
+//   const engine = createPaperEngine({ edition: LEVEL_EDITION, state, paper: () => loadedPaper,
+//     life, recorder: usePageRecorder(life), question: usePagePlayer(life), beep: usePagePlayer(life),
+//     userid: signedInUserId, finish: (paper) => calResult(paper), scrollPage })
+// and its screen calls `engine.nextQ`, `radioChange`, `play`, `record`, `audioTest`,
+// `startSpeak`, `onChange`, `homeback`; its hide and show hooks call `engine.hide` and
+// `engine.show`; `enterAnswer` opens the answer screen after the start's checks. The item
+// countdown is the engine's own clock (`countdownLeft`, ms): a strip that is not shown still
+// ends its item, and the screen draws it from `countdownLeft` and `isShowCountdown`.
 import type { PaperOption, PaperPart, PaperQuestion, PaperSubQuestion, QuestionPaper } from '@/api/papers'
 import type { ScoredWord } from '@/api/types'
 import { HTTP_FILE_IMG, HTTP_REQUESTZORQ_URL } from '@/config/app'
