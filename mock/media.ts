@@ -134,9 +134,7 @@ export const mediaHandlers = [
       if (!file) return undefined
       // The resource host's grab of a clip's frame ("?vframe/jpg/offset/1"): a drawn picture.
       if (new URL(request.url).search.startsWith('?vframe/')) {
-        return new HttpResponse(drawPicture(name.replace(/\.\w+$/, ''), 360, 640, (name.length * 47) % 360), {
-          headers: { 'content-type': 'image/svg+xml' },
-        })
+        return drawnPicture(name.replace(/\.\w+$/, ''), 360, 640, (name.length * 47) % 360)
       }
       const fetched = await fetch(bypass(new URL(file, location.href)))
       if (!fetched.ok) return new HttpResponse(null, { status: 404 })

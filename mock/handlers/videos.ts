@@ -1,8 +1,8 @@
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import type { ShortVideoItem } from '@/api/types'
 import { seededComments, shortVideos } from '../data/videos'
 import { hosts } from '../hosts'
-import { drawPicture } from '../media'
+import { drawnPicture } from '../media'
 import { code, done, post, refused, text, tokenUser, type Fields } from '../route'
 import { standIn } from '../state'
 
@@ -11,8 +11,6 @@ const withViews = (v: ShortVideoItem) => ({ ...v, look_num: v.look_num + (standI
 const pageSize = (f: Fields) => Math.max(1, Math.floor(Number(f.limit)) || 10)
 /** The user of the token; a request without one names the user in its fields. */
 const userOf = (f: Fields, request: Request) => tokenUser(request) || text(f, 'userid')
-
-const svg = (body: string) => new HttpResponse(body, { headers: { 'content-type': 'image/svg+xml' } })
 
 /** The icons the short-video pages name on the resource host. */
 const ICON_CAPTIONS: Record<string, [string, number]> = {
@@ -28,7 +26,7 @@ const ICON_CAPTIONS: Record<string, [string, number]> = {
 export const videoHandlers = [
   http.get(`${hosts.res}/xcx/varereruradu/shortVideo/:name`, ({ params }) => {
     const [caption, hue] = ICON_CAPTIONS[String(params.name)] ?? ['?', 0]
-    return svg(drawPicture(caption, 72, 72, hue))
+    return drawnPicture(caption, 72, 72, hue)
   }),
   post(2, '/wechatapi/video_list', (f) => {
     const list = inCategory(f)

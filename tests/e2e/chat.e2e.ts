@@ -51,6 +51,10 @@ describe.runIf(hasBrowser)('the AI chat in Chromium', () => {
     await chat.locator('.coins').click()
     await page.getByText('规则说明').waitFor()
     await page.screenshot({ path: 'test-results/chat-rules.png' })
+    // The invitation poster is drawn on the page canvas and offered for the album.
+    await page.getByText('邀请好友').click()
+    await chat.locator('.poster-popup img.poster[src^="blob:"]').waitFor({ timeout: 8000 })
+    await page.screenshot({ path: 'test-results/chat-poster.png' })
     expect(appErrors(page)).toEqual([])
     await page.context().close()
   })

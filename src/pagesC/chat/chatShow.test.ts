@@ -5,6 +5,7 @@ import { HTTP_REQUESTRUMAL_URL, HTTP_REQUESTZORQ_URL } from '@/config/app'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
+import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
 
 const ROUTE = 'pagesC/chat/chatShow'
@@ -12,7 +13,7 @@ const PCM = `${HTTP_REQUESTZORQ_URL}/wechatapi/pcmUpload2`
 const CODE = `${HTTP_REQUESTRUMAL_URL}/index.php/xcx/wxaccesstokencommon`
 
 async function open(userid = 10086) {
-  store.commit('updateUserinfo', { userid, token: 'demo' })
+  if (userid) store.commit('updateUserinfo', { userid, token: 'demo' })
   const wrapper = await mountApp(`${ROUTE}?id=1`)
   const page = () => wrapper.find(`.page-frame[data-route="${ROUTE}"]`)
   const tap = async (selector: string) => {
@@ -62,6 +63,20 @@ describe('pagesC/chat/chatShow', () => {
     expect(shell.nav.top?.route).toBe(ROUTE)
   })
 
+  it('signed out, the tools of the voice area lead to sign-in and send nothing', async () => {
+    const { page } = await open(0)
+    const { requests } = await sentDuring(async () => {
+      for (const label of ['参考思路', '示例回答', '文字输入']) {
+        await page().findAll('.tools button').find((b) => b.text() === label)!.trigger('click')
+        await settle()
+      }
+    })
+    expect(store.state.fromurl).toContain(ROUTE)
+    expect(requests.filter((r) => r.url === PCM)).toHaveLength(0)
+    expect(page().find('.questions').exists()).toBe(false)
+    expect(page().find('.text-bar').exists()).toBe(false)
+  })
+
   it('shows a partner text as text', async () => {
     server.use(http.post(PCM, () => HttpResponse.json({ code: 200, msg: '', data: '<img src=x onerror="alert(1)">Hi' })))
     const { page } = await open()
@@ -84,14 +99,15 @@ describe('pagesC/chat/chatShow', () => {
     await tap('.rules .invite')
     await vi.advanceTimersByTimeAsync(3000)
     await settle()
-    expect(page().find('.poster-picture').attributes('src')).toBe(phone.canvas.exports[0].path)
+    expect(page().find('.poster-popup .poster').attributes('src')).toBe(phone.canvas.exports[0].path)
     expect(page().find('.rules').exists()).toBe(false)
-    await tap('.poster .close')
+    await tap('.poster-close')
+    expect(page().find('.poster-popup').isVisible()).toBe(false)
     await tap('.coins')
     await tap('.rules .invite')
-    expect(page().find('.poster').exists()).toBe(true)
+    expect(page().find('.poster-popup').isVisible()).toBe(true)
     expect(phone.canvas.exports).toHaveLength(1)
-    await tap('.poster .save')
+    await tap('.poster-popup .save')
     expect(phone.canvas.saved).toEqual([phone.canvas.exports[0].path])
     expect(phone.toasts.at(-1)?.title).toBe('保存成功')
   })

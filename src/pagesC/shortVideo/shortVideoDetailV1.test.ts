@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { shortVideos } from '@mock/data/videos'
+import { standIn } from '@mock/state'
 import { HTTP_FILE_RES } from '@/config/app'
 import { shell } from '@/shell'
 import { store } from '@/store'
@@ -135,7 +136,8 @@ describe('short video with previous and next', () => {
     answerWith('switch', 'network', true)
     await tap('next')
     expect(page().find('.comment').exists()).toBe(true)
-    answerWith('switch', { code: 200, data: { open: 0 } }, true)
+    // The stand-in's switch closes.
+    standIn.commentSwitch = 0
     await vi.advanceTimersByTimeAsync(800)
     await tap('next')
     expect(page().find('.comment').exists()).toBe(false)
