@@ -103,6 +103,9 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     env: loadEnv('development', process.cwd(), 'VITE_'),
     restoreMocks: true,
+    // A page test's first mount compiles the page, which on a busy machine takes seconds.
+    hookTimeout: 60_000,
+    testTimeout: 20_000,
     // The kit's modules import their own CSS, which only Vite can load.
     server: { deps: { inline: ['vant'] } },
   },

@@ -42,7 +42,7 @@ export function quote(lines: CartLine[]): CartQuote {
     tprices: list((l) => l.pack.tprice),
     titlepic: list((l) => packageCover(l.pack)),
     is_material_bool: lines.some((l) => l.pack.isMaterial) ? 1 : 0,
-    agreeurl_title: '塔沃外教课程服务协议',
+    agreeurl_title: '塔沃外教课程服务',
     agreeurl: `${hosts.t}/agreement/course.html`,
   }
 }

@@ -46,6 +46,21 @@ interface ImportMetaEnv {
   readonly VITE_COURSE_EMPTY_PICTURE_PATH?: string
   readonly VITE_PACKAGE_HEADER_BACKGROUND_PATH?: string
   readonly VITE_COURSE_COUPON_PICTURE_PATH?: string
+  readonly VITE_CHECKOUT_FREIGHT_ICON_PATH?: string
+  readonly VITE_CHECKOUT_ARROW_PATH?: string
+  readonly VITE_CHECKOUT_CODE_CLEAR_PATH?: string
+  readonly VITE_CHECKOUT_FREIGHT_PICTURE_PATH?: string
+  readonly VITE_CHECKOUT_PAY_FAILED_PATH?: string
+  readonly VITE_CHECKOUT_PAY_SUCCESS_PATH?: string
+  readonly VITE_ORDER_SUCCESS_ICON_PATH?: string
+  readonly VITE_ORDER_FORM_PICTURE_PATH?: string
+  readonly VITE_ORDER_CARD_PICTURE_PATH?: string
+  readonly VITE_ORDER_GROUPS_ICON_PATH?: string
+  readonly VITE_ORDER_SERVICE_CODE_PATH?: string
+  readonly VITE_ORDER_HELP_1_PATH?: string
+  readonly VITE_ORDER_HELP_2_PATH?: string
+  readonly VITE_ORDER_HELP_3_PATH?: string
+  readonly VITE_ORDER_HELP_4_PATH?: string
   readonly VITE_SHORT_VIDEO_SHARE_IMAGE_PATH?: string
   readonly VITE_CAMPAIGN_RESULT_BACKGROUND_PATH?: string
   readonly VITE_CAMPAIGN_RESULT_CLOSE_PATH?: string

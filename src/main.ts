@@ -6,6 +6,7 @@ import { shell } from '@/shell'
 import { ENTRY_ROUTE, isTabRoute } from '@/routes'
 import { loadPage } from '@/shell/pages/loader'
 import { parsePageUrl } from '@/shell/pages/url'
+import { appLink, pageUrl } from '@/pageUrl'
 import { installServices } from '@/services'
 import '@/static/login'
 import AppRoot from './App.vue'
@@ -20,9 +21,10 @@ async function startStandIn(): Promise<void> {
 }
 
 /** The entry page, or the page that a share link or code names, above the home tab. */
-function openLaunchPage(deepLink: string | undefined): void {
+function openLaunchPage(address: string | undefined): void {
+  const deepLink = address === undefined ? undefined : appLink(address)
   if (deepLink && isTabRoute(parsePageUrl(deepLink).route) && shell.nav.reLaunch(deepLink)) return
-  shell.nav.reLaunch(ENTRY_ROUTE)
+  shell.nav.reLaunch(pageUrl(ENTRY_ROUTE))
   if (deepLink) shell.nav.navigateTo(deepLink)
 }
 

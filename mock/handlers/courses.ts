@@ -8,7 +8,7 @@ import { standIn } from '../state'
 
 const owns = (userid: string, id: number) =>
   standIn.enrolments.has(`${userid}:${id}`) ||
-  standIn.orders.some((o) => text(o, 'userid') === userid && text(o, 'mybuycar').includes(`,${id}||`))
+  standIn.orders.some((o) => o.paid === 1 && text(o, 'userid') === userid && text(o, 'mybuycar').includes(`,${id}||`))
 
 function packageDetail(userid: string, pack: (typeof packages)[number]) {
   const now = Date.now() / 1000

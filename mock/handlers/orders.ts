@@ -1,4 +1,5 @@
 import { parseCart, cartText, quote } from '../cart'
+import { checkoutHandlers, orderNumber, placeOrder } from './checkout'
 import { courseCoupons, memberCoupons, saleEnded } from '../data/courses'
 import { code, done, post, refused, status, text, type Fields } from '../route'
 import { demoUser } from '../data/users'
@@ -8,7 +9,6 @@ import { standIn } from '../state'
 const DEMO_CART = '|12,345||1!|12,346||1!'
 const userCart = (memberid: string) => standIn.carts.get(memberid) ?? (memberid === String(demoUser().userid) ? DEMO_CART : '')
 
-const orderNumber = () => `TW${Date.now()}${standIn.orders.length + 1}`
 
 /** The package page's free enrolment in one free package. */
 function enrolFree(fields: Fields) {
@@ -25,28 +25,6 @@ function enrolFree(fields: Fields) {
   standIn.enrolments.add(`${userid}:${pack.id}`)
   standIn.orders.push({ ...fields, ddno, paid: 1 })
   return { code: 200, msg: '您已成功购买此订单', orderNo: ddno, ddno }
-}
-
-function placeOrder(fields: Record<string, unknown>) {
-  const lines = parseCart(text(fields, 'mybuycar'))
-  if (!text(fields, 'userid')) return { status: 0, code: 1, msg: '请先登录' }
-  if (lines.length === 0) return { status: 0, code: 1, msg: '购物车为空' }
-  if (lines.some((l) => l.pack.isOff === 1)) return { status: 0, code: 1, msg: '课程已下架' }
-  const ddno = text(fields, 'ddno') || orderNumber()
-  standIn.orders.push({ ...fields, ddno })
-  const total = quote(lines)['2']
-  if (total === 0) return { status: 1, code: 0, msg: '报名成功', ddno, orderNo: ddno }
-  return {
-    status: 1,
-    code: 0,
-    msg: '下单成功',
-    orderNo: ddno,
-    ddno,
-    timeStamp: String(Math.floor(Date.now() / 1000)),
-    nonceStr: 'standin',
-    package: `prepay_id=standin-${ddno}`,
-    paySign: 'standin-sign',
-  }
 }
 
 export const orderHandlers = [
@@ -73,6 +51,7 @@ export const orderHandlers = [
   }),
   post(2, '/api/ReturnBuycardd', (f) => quote(parseCart(text(f, 'buycar')))),
   post(2, '/api/addorder', (f) => (text(f, 'loadfrom') === 'xcxtalvoteacher' ? enrolFree(f) : placeOrder(f))),
+  ...checkoutHandlers,
   // The member's coupons for a cart: the course coupons granted to them, and the fixed others.
   post(2, '/api/isMeetUseCouponCondition', (f) => {
     const userid = text(f, 'iMemberId')
@@ -82,9 +61,6 @@ export const orderHandlers = [
   }),
   post(2, '/api/documentationUser', () => done()),
   post(2, '/api/getGlClass', (f) => code({ liveid: 6001, classid: text(f, 'classid') || 12 })),
-  post(2, '/wechatapi/getClassVip', (f) =>
-    parseCart(text(f, 'buycar')).length ? code('2026-12-31 23:59:59') : refused(404, '无会员'),
-  ),
   // Third backend: the consignee addresses of a member.
   post(3, '/index.php/com/shopSys_AddAddress', (f) => {
     const userid = text(f, 'userid')

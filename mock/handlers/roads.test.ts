@@ -42,14 +42,15 @@ describe('the stand-in remembers the session', () => {
     expect(priced['3'].split('!')[1].split('|')).toEqual(['', '12,346', '', '2', '699', '0', '成人口语提升课 12课时'])
 
     const { data: placed } = await api.addOrder(order(memberid, '|12,346||2!'))
-    expect(placed).toMatchObject({ status: 1, code: 0, paySign: expect.any(String) })
+    expect(placed).toMatchObject({ msg: '下单成功', ddno: expect.any(String), paySign: expect.any(String) })
+    expect(placed).not.toHaveProperty('status')
     await api.delBuycar({ memberid, buycar: '|12,346||2!' })
     expect((await api.getBuycar({ memberid })).data).toBe('|12,345||1!')
   })
 
   it('refuses an order of an empty cart', async () => {
     const { data } = await api.addOrder(order(1, ''))
-    expect(data).toMatchObject({ status: 0, msg: '购物车为空' })
+    expect(data).toMatchObject({ status: 1, msg: '购物车为空' })
   })
 
   it('books one trial lesson and shows it', async () => {

@@ -17,9 +17,9 @@ describe('the operation catalogue', () => {
   it('holds the operations of the three backends, no more', () => {
     const routes = catalogue.map(([, op]) => op.route)
     const count = (test: (r: Route) => boolean) => routes.filter(test).length
-    expect(catalogue).toHaveLength(118)
-    expect([count((r) => r.method === 'POST'), count((r) => r.method === 'GET')]).toEqual([116, 2])
-    expect([2, 1, 3].map((server) => count((r) => r.server === server))).toEqual([101, 14, 3])
+    expect(catalogue).toHaveLength(124)
+    expect([count((r) => r.method === 'POST'), count((r) => r.method === 'GET')]).toEqual([122, 2])
+    expect([2, 1, 3].map((server) => count((r) => r.server === server))).toEqual([107, 14, 3])
     expect(catalogue.filter(([, op]) => op.route.method === 'GET').map(([name]) => name).sort()).toEqual([
       'getSubmitPage',
       'openMineXcx',

@@ -98,5 +98,29 @@ export const INVITE_PICTURE_PATHS = {
 export const CLASS_HOURS_ICON_PATHS = list(env.VITE_CLASS_HOURS_ICON_PATHS)
 /** The trial-lesson catalogue's banner on the artwork host. */
 export const AUDITION_BANNER_PATH = env.VITE_AUDITION_BANNER_PATH ?? ''
+/** Paths on the image host of the checkout's pictures. */
+export const CHECKOUT_PICTURE_PATHS = {
+  freightIcon: env.VITE_CHECKOUT_FREIGHT_ICON_PATH ?? '',
+  arrow: env.VITE_CHECKOUT_ARROW_PATH ?? '',
+  codeClear: env.VITE_CHECKOUT_CODE_CLEAR_PATH ?? '',
+  freight: env.VITE_CHECKOUT_FREIGHT_PICTURE_PATH ?? '',
+  payFailed: env.VITE_CHECKOUT_PAY_FAILED_PATH ?? '',
+  paySuccess: env.VITE_CHECKOUT_PAY_SUCCESS_PATH ?? '',
+}
+/** Order result page: pictures on the image host, the customer-service code on the resource host. */
+export const ORDER_RESULT_PICTURE_PATHS = {
+  success: env.VITE_ORDER_SUCCESS_ICON_PATH ?? '',
+  form: env.VITE_ORDER_FORM_PICTURE_PATH ?? '',
+  card: env.VITE_ORDER_CARD_PICTURE_PATH ?? '',
+  groups: env.VITE_ORDER_GROUPS_ICON_PATH ?? '',
+  serviceCode: env.VITE_ORDER_SERVICE_CODE_PATH ?? '',
+}
+/** Paths on the image host of the four help pictures of the order help page, types 1 to 4. */
+export const ORDER_HELP_PICTURE_PATHS = [
+  env.VITE_ORDER_HELP_1_PATH ?? '',
+  env.VITE_ORDER_HELP_2_PATH ?? '',
+  env.VITE_ORDER_HELP_3_PATH ?? '',
+  env.VITE_ORDER_HELP_4_PATH ?? '',
+]
 /** Advertisement position prefix of the level test's teacher codes (`codetype` follows it). */
 export const TEACHER_CODE_AD_PREFIX = env.VITE_TEACHER_CODE_AD_PREFIX ?? ''

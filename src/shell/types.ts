@@ -3,6 +3,7 @@ import type { TempFileFacility } from './files'
 import type { CanvasFacility } from './canvas'
 import type { ShareFacility } from './share'
 import type { ChannelsFacility } from './channels'
+import type { AddressChooserFacility, PaymentFacility } from './payment'
 import type { BackgroundAudioManager } from './backgroundAudio'
 import type { MeasureFacility } from './measure'
 import type { PageStack } from './pages/stack'
@@ -238,6 +239,9 @@ export interface Shell {
   measure: MeasureFacility
   canvas: CanvasFacility
   share: ShareFacility
+  payment: PaymentFacility
+  /** Absent where the host has no address book (a browser without the stand-in). */
+  addressChooser?: AddressChooserFacility
   /** Absent where the host has no WeChat (a browser). */
   channels?: ChannelsFacility
   backgroundAudio: BackgroundAudioManager

@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
@@ -28,7 +29,7 @@ const calls = () => phone.oneClick.calls
 
 function openHome(device: { platform: 'android' | 'ios'; deviceType?: 'phone' | 'pad' }) {
   phone.setSystem({ deviceType: 'phone', ...device })
-  shell.nav.reLaunch('pages/index/index')
+  shell.nav.reLaunch(pageUrl('pages/index/index'))
 }
 
 describe('$login', () => {

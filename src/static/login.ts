@@ -7,8 +7,9 @@ import { IOS_BACK, ONE_CLICK_PLUGIN, OPEN_OK, type OneClickPlugin } from '@/shel
 import { store, type UserRecord } from '@/store'
 import { updateFromurl } from '@/static/common/navigation'
 import { androidTheme, iosScale, iosTheme, OTHER_LOGIN_WIDGET, type AgreementAddresses } from './login/theme'
+import { pageUrl } from '@/pageUrl'
 
-const LOGIN_PAGE = 'pagesA/login/login'
+const LOGIN_PAGE = pageUrl('pagesA/login/login')
 const OPEN_INDICATOR_MS = 5000
 
 const plugin = shell.plugins.require<OneClickPlugin>(ONE_CLICK_PLUGIN)

@@ -5,10 +5,12 @@ import { initialState, MUTATION_FIELDS, type MutationName, type MutationPayload,
 
 export type { State, UserRecord, HearingArticle, SignedInUser, AppointmentDraft } from './state'
 
-export interface AppStore extends Omit<Store<State>, 'commit'> {
-  /** Runs the mutation of that name; a name that is no mutation changes nothing. */
+/**
+ * The store as the app uses it: `commit` knows every mutation and its payload, so a misspelled
+ * name or a wrong value fails the type check. The store has no actions, so there is no dispatch.
+ */
+export interface AppStore extends Omit<Store<State>, 'commit' | 'dispatch'> {
   commit<M extends MutationName>(name: M, value: MutationPayload<M>): void
-  commit(name: string, value?: unknown): void
 }
 
 const mutations = Object.fromEntries(
@@ -19,18 +21,12 @@ const mutations = Object.fromEntries(
 )
 
 export function createAppStore(storage: () => StorageFacility): AppStore {
-  const store = createStore<State>({
+  return createStore<State>({
     state: restore(initialState(), storage()),
     mutations,
     // Every commit writes the persisted slice before it returns.
     plugins: [(s) => s.subscribe((_, state) => save(state, storage()))],
   })
-  const commit = store.commit.bind(store)
-  return Object.assign(store, {
-    commit(name: string, value?: unknown) {
-      if (Object.hasOwn(mutations, name)) commit(name, value)
-    },
-  }) as AppStore
 }
 
 /** The one store of the app, restored from storage while the modules load. */

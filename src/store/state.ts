@@ -60,11 +60,13 @@ export interface State {
   shortVideoObj: ShortVideoItem | Record<string, never>
   /** The list page's own list (the same array): the swiper page appends to it. */
   shortVideoList: ShortVideoItem[]
-  // Set and read directly by pages; absent until then, never persisted.
   /** The paper an answer sheet hands to the analysis page; [] once that page closes. */
-  qsList?: QuestionPaper | []
-  mybuycar?: string
-  buycarList?: unknown[]
+  qsList: QuestionPaper | []
+  /** The cart text that checkout prices and orders; checkout empties it when it closes. */
+  mybuycar: string
+  /** The chosen order lines handed to checkout. */
+  buycarList: unknown[]
+  /** Nothing sets it: the assessment's automatic reference playback stays off while absent. */
   autoPronunce?: boolean
 }
 
@@ -86,6 +88,9 @@ export function initialState(): State {
     oneDubbing: {},
     shortVideoObj: {},
     shortVideoList: [],
+    qsList: [],
+    mybuycar: '',
+    buycarList: [],
   }
 }
 
@@ -107,6 +112,9 @@ export const MUTATION_FIELDS = {
   updataOneDubbing: 'oneDubbing',
   updateShortVideoObj: 'shortVideoObj',
   updateShortVideoList: 'shortVideoList',
+  updateQsList: 'qsList',
+  updateMybuycar: 'mybuycar',
+  updateBuycarList: 'buycarList',
 } as const satisfies Record<string, keyof State>
 
 export type MutationName = keyof typeof MUTATION_FIELDS

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { phone } from '@/test/shell'
 import { createAppStore } from './index'
 import { PERSIST_KEY } from './persist'
@@ -64,20 +64,33 @@ describe('store', () => {
     expect(state.indexLoginTip).toBe(false)
   })
 
-  it('ignores a commit of a name that is no mutation: no change, no save, no failure', () => {
+  // The type check (vue-tsc) fails when any of these lines stops being an error.
+  it('refuses a name that is no mutation and a payload of the wrong kind; at run time they change nothing', () => {
     const store = createAppStore(storage)
     const before = JSON.stringify(store.state)
-    expect(() => store.commit('updateNothing', 5)).not.toThrow()
-    expect(() => store.commit('userinfo', user)).not.toThrow()
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {})
+    // @ts-expect-error no such mutation
+    store.commit('updateNothing', 5)
+    // @ts-expect-error a field's name is no mutation
+    store.commit('userinfo', user)
+    // @ts-expect-error the store has no actions
+    void store.dispatch?.('anything')
     expect(JSON.stringify(store.state)).toBe(before)
-    expect(phone.storage.raw.has(PERSIST_KEY)).toBe(false)
+    quiet.mockRestore()
+    const typed = () => {
+      // @ts-expect-error the cart text is text
+      store.commit('updateMybuycar', 3)
+    }
+    void typed
   })
 
-  it('lets pages set the hand-over fields directly without saving them', () => {
+  it('hands the cart text and the paper over through mutations that never reach storage', () => {
     const store = createAppStore(storage)
-    store.state.mybuycar = 'a|1'
-    store.state.qsList = []
-    expect(store.state.mybuycar).toBe('a|1')
-    expect(phone.storage.raw.has(PERSIST_KEY)).toBe(false)
+    store.commit('updateMybuycar', '|7,3||1!')
+    store.commit('updateQsList', [])
+    expect([store.state.mybuycar, store.state.qsList]).toEqual(['|7,3||1!', []])
+    expect(Object.keys(phone.storage.get<object>(PERSIST_KEY) ?? {}).sort()).toEqual(['deviceType', 'indexLoginBtnTip', 'indexLoginTip', 'userinfo'])
+    store.commit('updateMybuycar', '')
+    expect(createAppStore(storage).state.mybuycar).toBe('')
   })
 })

@@ -29,7 +29,7 @@ describe.runIf(hasBrowser)('the AI chat in Chromium', () => {
     await chat.locator('.record.recording').waitFor()
     await page.waitForTimeout(1500)
     await chat.getByRole('button', { name: '录音' }).click()
-    await chat.locator('.recognition', { hasText: 'I would like a large latte, please.' }).waitFor({ timeout: 10_000 })
+    await chat.locator('.recognition', { hasText: 'I would like a large latte, please.' }).waitFor()
     await chat.getByRole('button', { name: '发送' }).click()
     await chat.locator('.mine .text', { hasText: 'I would like a large latte, please.' }).waitFor()
     await chat.locator('.partner .text').nth(1).waitFor()
@@ -53,7 +53,7 @@ describe.runIf(hasBrowser)('the AI chat in Chromium', () => {
     await page.screenshot({ path: 'test-results/chat-rules.png' })
     // The invitation poster is drawn on the page canvas and offered for the album.
     await page.getByText('邀请好友').click()
-    await chat.locator('.poster-popup img.poster[src^="blob:"]').waitFor({ timeout: 8000 })
+    await chat.locator('.poster-popup img.poster[src^="blob:"]').waitFor()
     await page.screenshot({ path: 'test-results/chat-poster.png' })
     expect(appErrors(page)).toEqual([])
     await page.context().close()

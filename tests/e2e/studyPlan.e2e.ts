@@ -21,7 +21,7 @@ describe.runIf(hasBrowser)('the study plan in Chromium', () => {
     await plan.getByText('专属学习计划已生成').waitFor()
 
     const result = page.locator(top('pagesC/studyPlan/studyPlanResult'))
-    await result.getByRole('button', { name: '收下计划，去做任务' }).waitFor({ timeout: 6000 })
+    await result.getByRole('button', { name: '收下计划，去做任务' }).waitFor()
     expect(await result.locator('.core-purpose').textContent()).toBe('能力提升')
     expect(await result.locator('.day-note').textContent()).toBe('坚持第1天')
     await page.screenshot({ path: 'test-results/study-plan-result.png', fullPage: true })

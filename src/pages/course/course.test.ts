@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { faultAt } from '@mock/faults'
@@ -97,7 +98,7 @@ describe('the course tab', () => {
     expect(page().find('.first').text()).toBe('您已有外教试听课')
 
     answerQualification({ code: 200, data: 2 })
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     shell.nav.navigateBack()
     await settle()
     expect(page().find('.trial').exists()).toBe(false)
@@ -107,14 +108,14 @@ describe('the course tab', () => {
     store.commit('updateUserinfo', user)
     const { page } = await openCourse()
     server.use(faultAt('post', ADS, 'networkError'), faultAt('post', QUALIFICATION, 'networkError'))
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     shell.nav.navigateBack()
     await settle()
     expect(page().findAll('.card')).toHaveLength(2)
     expect(page().find('.go').text()).toBe('去预约')
 
     server.use(faultAt('post', ADS, 'malformed'), faultAt('post', QUALIFICATION, 'http500'))
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     shell.nav.navigateBack()
     await settle()
     expect(page().findAll('.card')).toHaveLength(0)
@@ -135,7 +136,7 @@ describe('the course tab', () => {
     await openCourse()
     expect(phone.oneClick.calls).not.toContain('init')
     store.commit('updateUserinfo', {})
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     shell.nav.navigateBack()
     expect(phone.oneClick.calls).toContain('init')
   })

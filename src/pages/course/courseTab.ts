@@ -2,6 +2,7 @@
 import type { AdRecord } from '@/api/types'
 import { adPicture, adsOf } from '@/static/common/ads'
 import { fieldOf, numberIs, succeeded } from '@/static/common/reply'
+import { pageUrl, type PageLink } from '@/pageUrl'
 
 export const COURSE_POSITION = 'varerEruraduCourse'
 
@@ -40,10 +41,10 @@ export interface TrialBoxView {
   /** The button's text, which is also the analytics action of its tap. */
   button: string
   /** Where the button leads a signed-in user. */
-  page: string
+  page: PageLink
 }
 
 export const TRIAL_BOXES: Record<Exclude<TrialBox, 0>, TrialBoxView> = {
-  1: { lines: ['您已有外教试听课', '快去查看您的课程吧~'], button: '去查看', page: 'pagesA/myBook/myBook' },
-  2: { lines: ['送你一节外教试听课', '快去预约心仪的课程吧~'], button: '去预约', page: 'pagesA/myBook/myBookCode' },
+  1: { lines: ['您已有外教试听课', '快去查看您的课程吧~'], button: '去查看', page: pageUrl('pagesA/myBook/myBook') },
+  2: { lines: ['送你一节外教试听课', '快去预约心仪的课程吧~'], button: '去预约', page: pageUrl('pagesA/myBook/myBookCode') },
 }

@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
@@ -59,9 +60,9 @@ function popupAd(ad_id: AdRecord['ad_id']): AdRecord {
 }
 
 async function backToHome() {
-  shell.nav.switchTab('pages/course/course')
+  shell.nav.switchTab(pageUrl('pages/course/course'))
   await settle()
-  shell.nav.switchTab('pages/index/index')
+  shell.nav.switchTab(pageUrl('pages/index/index'))
   await settle()
 }
 
@@ -124,7 +125,7 @@ describe('home tab, signed out', () => {
     await openHome()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await home().findAll('.teacher-card')[0].trigger('click')
-    shell.nav.reLaunch('pagesA/mine/setup')
+    shell.nav.reLaunch(pageUrl('pagesA/mine/setup'))
     expect(phone.storage.get('tClickCount')).toBe(4)
   })
 
@@ -336,7 +337,7 @@ describe('offline', () => {
     await openHome()
     const asks = watchNetworkAsks()
     await vi.advanceTimersByTimeAsync(2000)
-    shell.nav.reLaunch('pagesA/mine/setup')
+    shell.nav.reLaunch(pageUrl('pagesA/mine/setup'))
     await vi.advanceTimersByTimeAsync(30_000)
     expect(asks).toHaveBeenCalledTimes(2)
   })

@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { faultAt } from '@mock/faults'
@@ -23,7 +24,7 @@ async function openMine() {
 }
 
 const reshow = async () => {
-  shell.nav.navigateTo('pagesA/mine/setup')
+  shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
   shell.nav.navigateBack()
   await settle()
 }

@@ -8,10 +8,11 @@ import { fieldOf, succeeded, textOf } from '@/static/common/reply'
 import { comLogin, signedInUser } from '@/static/login'
 import { TAP_COUNT_KEY } from '@/static/common/freeTap'
 import { tabSignedIn } from '../tabInit'
+import { pageUrl, type PageLink } from '@/pageUrl'
 import { pictureUrl } from '@/static/common/picture'
 
 export const SIGNED_OUT_NAME = '登录/注册'
-export const LEVEL_TEST = 'pagesA/ability/abilityHome?id=760'
+export const LEVEL_TEST = pageUrl('pagesA/ability/abilityHome', { id: 760 })
 
 export interface Header {
   addNickname: string
@@ -30,8 +31,8 @@ export function memberHeader(body: unknown, user: SignedInUser, zorqapi: string,
 }
 
 /** The booking page that a `ftGetMyAppointment` reply leads to: any other message means booked. */
-export const bookingPage = (body: unknown): string =>
-  fieldOf(body, 'msg') === '未预约' ? 'pagesA/myBook/myBookCode' : 'pagesA/myBook/myBook'
+export const bookingPage = (body: unknown): PageLink =>
+  pageUrl(fieldOf(body, 'msg') === '未预约' ? 'pagesA/myBook/myBookCode' : 'pagesA/myBook/myBook')
 
 async function openBooking(): Promise<void> {
   const user = signedInUser(store.state.userinfo)
@@ -50,17 +51,17 @@ export interface MineTap {
 export const openProfile = (gate: string): MineTap => ({
   gate,
   event: '设置信息',
-  run: () => shell.nav.navigateTo('pagesA/mine/myinfo'),
+  run: () => shell.nav.navigateTo(pageUrl('pagesA/mine/myinfo')),
 })
 
 export const LEVEL_TEST_BANNER: MineTap = { gate: 'minetentest', run: () => pageJump(1, LEVEL_TEST) }
 
 export const MENU: (MineTap & { label: string })[] = [
   { label: '我的预约', gate: 'minebook', event: '我的预约', run: openBooking },
-  { label: '我的课程', gate: 'minecourse', event: '我的课程', run: () => shell.nav.navigateTo('pagesA/mine/myClass') },
+  { label: '我的课程', gate: 'minecourse', event: '我的课程', run: () => shell.nav.navigateTo(pageUrl('pagesA/mine/myClass')) },
   // Handed to the host's own customer-contact feature, which a browser does not have.
   { label: '在线客服' },
-  { label: '系统设置', event: '系统设置', run: () => shell.nav.navigateTo('pagesA/mine/setup') },
+  { label: '系统设置', event: '系统设置', run: () => shell.nav.navigateTo(pageUrl('pagesA/mine/setup')) },
   { label: '在线客服', run: JumpKefu },
 ]
 

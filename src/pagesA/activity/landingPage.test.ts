@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { faultAt } from '@mock/faults'
@@ -89,7 +90,7 @@ describe('the count line and the positions', () => {
     const { page } = await open('?from=wx')
     expect(page().find('.count').text()).toBe('已有12860人预约')
     const first = page().find('.landing-picture').attributes('src')
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     shell.nav.navigateBack()
     await settle()
     expect(page().findAll('.landing-picture')).toHaveLength(3)

@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { shell } from '@/shell'
@@ -50,11 +51,11 @@ describe('class clip', () => {
 
   it('leaves full screen in portrait when covered or closed, and starts nothing after it closed', async () => {
     await openClip()
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     expect(phone.video.calls.at(-1)).toEqual({ id: 'video', action: 'exitFullScreen' })
     expect(phone.orientationLocks.at(-1)).toBe('portrait')
 
-    shell.nav.reLaunch('pagesA/mine/setup')
+    shell.nav.reLaunch(pageUrl('pagesA/mine/setup'))
     expect(phone.video.calls.at(-1)).toEqual({ id: 'video', action: 'exitFullScreen' })
     const calls = phone.video.calls.length
     await vi.advanceTimersByTimeAsync(1000)

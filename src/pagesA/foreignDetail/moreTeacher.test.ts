@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
@@ -141,7 +142,7 @@ describe('teacher list, signed in', () => {
     store.commit('updateUserinfo', user)
     await openList()
     await cards()[0].find('.cover').trigger('click')
-    shell.nav.reLaunch('pagesA/mine/setup')
+    shell.nav.reLaunch(pageUrl('pagesA/mine/setup'))
     await vi.advanceTimersByTimeAsync(500)
     expect(phone.video.calls).toEqual([])
   })

@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { faultAt } from '@mock/faults'
@@ -159,7 +160,7 @@ describe('the waiting save ends', () => {
     const page = await open('pagesA/invite/invite')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await page().find('.save-button').trigger('click')
-    shell.nav.reLaunch('pages/index/index')
+    shell.nav.reLaunch(pageUrl('pages/index/index'))
     expect(phone.openLoading()).toBeUndefined()
     vi.advanceTimersByTime(20_000)
     expect(phone.toasts).toEqual([])
@@ -241,7 +242,7 @@ describe('the invitee pages', () => {
     expect(asked).toEqual([])
 
     server.use(http.post(INVITATION, () => HttpResponse.json({ code: 500, msg: '活动已结束' })))
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     shell.nav.navigateBack()
     await settle()
     expect(phone.modals).toEqual([{ content: '活动已结束', showCancel: false }])
@@ -270,7 +271,7 @@ describe('the class-hour page', () => {
     const page = await open('pagesA/invite/giveClassHours?aid=8')
     expect(page().find('.result-view').exists()).toBe(true)
     server.use(http.post(INVITATION, () => HttpResponse.json(record(1)), { once: true }))
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     shell.nav.navigateBack()
     await settle()
     expect(page().find('.claim-view').exists()).toBe(true)

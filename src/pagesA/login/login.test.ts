@@ -9,7 +9,7 @@ import Verify from '@/pagesA/static/util/verify/Verify.vue'
 import { until } from '@/pagesA/static/util/verify/verify.testkit'
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { mountApp, settle } from '@/test/mountApp'
+import { linkTo, mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
 
 const LOGIN = `${HTTP_REQUESTRUMAL_URL}/index.php/xcx/login`
@@ -41,7 +41,7 @@ function answer(url: string, body: JsonBodyType) {
 async function openLogin(loginUrl = ROUTE, below: string[] = ['pages/index/index', `${CALLER}?id=5&tags=T`]) {
   const [first, ...rest] = below.length ? below : [loginUrl]
   const wrapper = await mountApp(first)
-  for (const url of below.length ? [...rest, loginUrl] : []) shell.nav.navigateTo(url)
+  for (const url of below.length ? [...rest, loginUrl] : []) shell.nav.navigateTo(linkTo(url))
   await settle()
   return wrapper
 }

@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { faultAt, type Fault } from '@mock/faults'
@@ -188,7 +189,7 @@ describe('pagesA/mine/myClass', () => {
     const { page, showTab } = await openCourses()
     await showTab('已过期')
     answerCourses([course({ title: 'E', valid_time_type: 2 })])
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     shell.nav.navigateBack()
     await settle()
     expect(page().find('.tab.active').text()).toBe('已过期')

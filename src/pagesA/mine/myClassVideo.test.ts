@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { faultAt, type Fault } from '@mock/faults'
@@ -133,7 +134,7 @@ describe('pagesA/mine/myClassVideo', () => {
     await openLessons()
     shell.nav.pullDownRefresh(shell.nav.top!)
     const stop = vi.spyOn(shell.nav, 'stopPullDownRefresh')
-    shell.nav.reLaunch('pages/mine/mine')
+    shell.nav.reLaunch(pageUrl('pages/mine/mine'))
     await vi.advanceTimersByTimeAsync(1000)
     expect(stop).not.toHaveBeenCalled()
   })

@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { faultAt } from '@mock/faults'
@@ -25,8 +26,8 @@ afterEach(() => vi.useRealTimers())
 async function openProfile() {
   store.commit('updateUserinfo', user)
   const wrapper = await mountApp('pages/mine/mine')
-  shell.nav.navigateTo('pagesA/mine/setup')
-  shell.nav.navigateTo('pagesA/mine/myinfo')
+  shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
+  shell.nav.navigateTo(pageUrl('pagesA/mine/myinfo'))
   await settle()
   const page = () => wrapper.find('.page-frame[data-route="pagesA/mine/myinfo"]')
   return { page, avatar: () => page().find('.picture').attributes('src') }

@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { faultAt, type Fault } from '@mock/faults'
@@ -48,7 +49,7 @@ describe('the screens by booking status', () => {
     const { page } = await openStatus('myBook')
     expect(page().find('.page-body .title').text()).toBe('暂无预约')
     standIn.bookings.set('10001', { ddate: '2025-06-28', dtime: '19:30', coursewareId: '12' })
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     shell.nav.navigateBack()
     await settle()
     expect(page().find('.page-body .title').text()).toBe('提交成功')
@@ -68,7 +69,7 @@ describe('the screens by booking status', () => {
     const { page } = await openStatus('myBookCode')
     const frame = page().find('.frame').attributes('src')
     expect(page().find('.code').exists()).toBe(false)
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     shell.nav.navigateBack()
     await settle()
     expect(page().find('.frame').attributes('src')).not.toBe(frame)

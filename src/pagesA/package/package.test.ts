@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
@@ -7,7 +8,7 @@ import { shell } from '@/shell'
 import { common } from '@/static/common'
 import { login } from '@/static/login'
 import { store } from '@/store'
-import { mountApp, settle } from '@/test/mountApp'
+import { mountApp, pageOpened, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
 import { packageBusy } from './packageView'
@@ -61,8 +62,8 @@ const bodies = async (requests: Request[], path: string) =>
 
 /** Waits for the page on top to be `route` with its component mounted. */
 async function opened(route: string) {
-  for (let i = 0; i < 200 && !(shell.nav.top?.route === route && shell.nav.top.instance); i++) await wait(10)
-  await settle()
+  await pageOpened()
+  expect(shell.nav.top?.route).toBe(route)
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -259,13 +260,13 @@ describe('pagesA/package/package', () => {
       const { page } = await openPackage()
       expect(page().find('.count-down').text()).toMatch(/^报名截止: \d+天/)
       expect(live.size).toBe(1)
-      shell.nav.navigateTo('/pagesA/mine/myClass')
+      shell.nav.navigateTo(pageUrl('pagesA/mine/myClass'))
       await opened('pagesA/mine/myClass')
       expect(live.size).toBe(0)
       shell.nav.navigateBack()
       await settle()
       expect(live.size).toBe(1)
-      shell.nav.reLaunch('/pagesA/mine/myClass')
+      shell.nav.reLaunch(pageUrl('pagesA/mine/myClass'))
       await opened('pagesA/mine/myClass')
       expect(live.size).toBe(0)
     })

@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse, type JsonBodyType } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { faultAt, type Fault } from '@mock/faults'
@@ -40,7 +41,7 @@ describe('pagesA/playVideo/playVideo', () => {
     const sent = answer('livevideo', { code: 500, msg: '服务器繁忙' })
     const { shown } = await openLesson('type=1&id=8101&gt=2&typeid=3')
     expect(sent).toEqual([{ body: entry, authorization: null }])
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     shell.nav.navigateBack()
     await settle()
     expect(sent).toHaveLength(2)

@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse } from 'msw'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { faultAt, type Fault } from '@mock/faults'
@@ -145,7 +146,7 @@ describe('the booking', () => {
     const { requests } = await sentDuring(async () => {
       await confirm()
       await confirm()
-      shell.nav.navigateTo('pagesA/selectCourseware/selectCourseware')
+      shell.nav.navigateTo(pageUrl('pagesA/selectCourseware/selectCourseware'))
       await settle()
       const frames = wrapper.findAll('.page-frame[data-route="pagesA/selectCourseware/selectCourseware"]')
       const second = frames[frames.length - 1]
@@ -170,7 +171,7 @@ describe('the booking', () => {
       }),
     )
     const app = await mountApp('pagesA/selectTime/selectTime')
-    shell.nav.navigateTo('pagesA/selectCourseware/selectCourseware')
+    shell.nav.navigateTo(pageUrl('pagesA/selectCourseware/selectCourseware'))
     await settle()
     const topics = app.find('.page-frame[data-route="pagesA/selectCourseware/selectCourseware"]')
     await topics.findAll('.topic')[0].trigger('click')

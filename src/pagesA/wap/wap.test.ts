@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { faultAt } from '@mock/faults'
@@ -29,21 +30,21 @@ describe('pagesA/wap/wap', () => {
     const wrapper = await mountApp(`pagesA/wap/wap?src=${encodeURIComponent(src)}&tags=T9`)
     expect(shown(wrapper)).toEqual([src])
     expect(phone.storage.get('tags')).toBe('T9')
-    shell.nav.reLaunch('pages/index/index')
+    shell.nav.reLaunch(pageUrl('pages/index/index'))
     expect(store.state.weburl).toBe('')
     wrapper.unmount()
   })
 
   it('shows the address its opener wrote in the same turn, and nothing without one', async () => {
     const wrapper = await mountApp('pages/index/index')
-    shell.nav.navigateTo('pagesA/wap/wap')
+    shell.nav.navigateTo(pageUrl('pagesA/wap/wap'))
     store.commit('updateWebUrl', 'https://t.standin.test/kefu/chat.html')
     await settle()
     expect(shown(wrapper)).toEqual(['https://t.standin.test/kefu/chat.html'])
     shell.nav.navigateBack()
     expect(store.state.weburl).toBe('')
 
-    shell.nav.navigateTo('pagesA/wap/wap')
+    shell.nav.navigateTo(pageUrl('pagesA/wap/wap'))
     await settle()
     expect(shown(wrapper)).toEqual([])
     expect(phone.toasts).toEqual([])
@@ -121,7 +122,7 @@ describe('pagesA/wap/wapAudition', () => {
       }),
     )
     const wrapper = await mountApp('pages/mine/mine')
-    shell.nav.navigateTo('pagesA/wap/wapAudition?cid=7')
+    shell.nav.navigateTo(pageUrl('pagesA/wap/wapAudition', { cid: 7 }))
     await settle()
     shell.nav.navigateBack()
     answer()

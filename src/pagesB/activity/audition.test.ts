@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { faultAt, type Fault } from '@mock/faults'
@@ -125,7 +126,7 @@ describe('the trial-lesson web page', () => {
     expect(shown(page())).toEqual(['https://t.standin.test/audition/index.html'])
 
     server.use(http.post(ADS, () => HttpResponse.json({ code: 200, data: { content: [{ direct_url: 'https://t.standin.test/b.html' }] } })))
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     shell.nav.navigateBack()
     await settle()
     expect(shown(page())).toEqual(['https://t.standin.test/b.html'])

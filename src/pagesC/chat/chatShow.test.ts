@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
@@ -119,7 +120,7 @@ describe('pagesC/chat/chatShow', () => {
     expect(message.title).toBe('HI,我发现了一个不错的塔沃外教，和AI一起聊口语')
     expect(message.path).toMatch(/^\/pages\/index\/index\?tags=/)
     expect(message.imageUrl).toMatch(/\/share-new-varereruradu\.png$/)
-    shell.nav.navigateTo('/pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     await settle()
     expect(phone.screen.keptOn).toBe(false)
   })

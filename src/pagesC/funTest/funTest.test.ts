@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { faultAt } from '@mock/faults'
 import { standIn } from '@mock/state'
+import { pageUrl } from '@/pageUrl'
 import { shell } from '@/shell'
 import { sharePage } from '@/shell/pageShare'
 import { store } from '@/store'
@@ -149,7 +150,7 @@ describe('the fun quiz', () => {
     await wait(500)
     options()[1].click()
     // Another address than the first opening: the same one this soon would be taken for a double tap.
-    shell.nav.reLaunch(`/${ROUTE}?id=1&again=1`)
+    shell.nav.reLaunch(pageUrl(ROUTE, { id: 1, again: 1 }))
     await settle()
     await page().find('.cover').trigger('click')
     await wait(500)

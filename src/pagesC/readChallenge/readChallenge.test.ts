@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -97,7 +98,7 @@ describe('the read-aloud challenge', () => {
     await settle()
     expect(passage.player.paused).toBe(true)
     const { requests } = await sentDuring(async () => {
-      shell.nav.reLaunch('/pages/index/index')
+      shell.nav.reLaunch(pageUrl('pages/index/index'))
       await settle()
     })
     expect(requests.filter((r) => r.url.includes('hearupload'))).toEqual([])

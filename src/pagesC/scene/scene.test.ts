@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { server } from '@mock/node'
@@ -32,7 +33,7 @@ describe('the scene list', () => {
     const wrapper = await mountApp(LIST)
     store.commit('updateLang', 'jp')
     const { requests } = await sentDuring(async () => {
-      shell.nav.navigateTo('/pagesA/mine/setup')
+      shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
       await settle()
       shell.nav.navigateBack()
       await settle()

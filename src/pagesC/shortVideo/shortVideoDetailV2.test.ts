@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { shortVideos } from '@mock/data/videos'
@@ -141,7 +142,7 @@ describe('short-video swiper', () => {
     expect(phone.video.calls.at(-1)).toEqual({ id: 'video_2', action: 'pause' })
     await page().find('#video_1').trigger('error')
     expect(phone.toasts).toEqual([{ title: '视频播放失败', icon: 'none' }])
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     expect(phone.video.calls.at(-1)).toEqual({ id: 'video_1', action: 'pause' })
   })
 })

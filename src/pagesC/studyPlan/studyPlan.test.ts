@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { server } from '@mock/node'
@@ -100,7 +101,7 @@ describe('pagesC/studyPlan/studyPlan', () => {
     await tap('生成自律计划')
     await settle()
     expect(standIn.workPlans.get('10001')?.purpose).toBe('')
-    shell.nav.reLaunch('/pages/mine/mine')
+    shell.nav.reLaunch(pageUrl('pages/mine/mine'))
     await settle()
     await vi.advanceTimersByTimeAsync(3000)
     await settle()

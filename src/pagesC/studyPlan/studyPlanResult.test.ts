@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import dayjs from 'dayjs'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
@@ -113,7 +114,7 @@ describe('pagesC/studyPlan/studyPlanResult', () => {
   it('drops the relaunch when the page closes first', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
     await open()
-    shell.nav.reLaunch('/pages/mine/mine')
+    shell.nav.reLaunch(pageUrl('pages/mine/mine'))
     await settle()
     await vi.advanceTimersByTimeAsync(1500)
     await settle()

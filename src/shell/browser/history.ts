@@ -1,3 +1,4 @@
+import { appLink, pageUrl } from '@/pageUrl'
 import { ENTRY_ROUTE, isTabRoute } from '@/routes'
 import type { PageStack } from '../pages/stack'
 import { formatPageUrl, parsePageUrl } from '../pages/url'
@@ -51,15 +52,16 @@ export function bindHistory(nav: PageStack, win: Window): void {
     if (state && state.stack !== stack) {
       // An entry of pages that are gone: back from a lone page leads home, from a tab out of the app.
       const top = nav.top
-      if (top && !isTabRoute(top.route)) nav.reLaunch(ENTRY_ROUTE)
+      if (top && !isTabRoute(top.route)) nav.reLaunch(pageUrl(ENTRY_ROUTE))
       else win.history.back()
       return
     }
     if (!state) {
       // An address typed or linked while the app runs: open its page on the entry the browser made.
-      const url = pageFromHash(win.location.hash)
+      const hash = pageFromHash(win.location.hash)
+      const link = hash === undefined ? undefined : appLink(hash)
       adopting = true
-      const opened = url !== undefined && (nav.switchTab(url) || nav.navigateTo(url))
+      const opened = link !== undefined && (nav.switchTab(link) || nav.navigateTo(link))
       adopting = false
       const top = nav.top
       if (!opened && top) win.history.replaceState(current(), '', hashOf(top.route, top.options))

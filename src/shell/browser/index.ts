@@ -13,6 +13,7 @@ import { createOneClickStandIn, ONE_CLICK_PLUGIN } from '../oneClick'
 import { writeClipboard } from './clipboard'
 import { createBrowserFeedback } from './feedback'
 import OneClickPage from './OneClickPage.vue'
+import { createStandInAddressChooser, createStandInPayment, noPayment, type PaymentRequest } from '../payment'
 import { createBrowserCanvas } from './canvas'
 import { createBrowserShare } from './share'
 import { createBrowserBackgroundAudio } from './backgroundAudio'
@@ -61,6 +62,11 @@ function keepScreenOn() {
   }
 }
 
+// The shell loads before the settings module (which creates the store), so it reads the address itself.
+/** On the stand-in, a payment is reported to the stand-in backend as a payment service would. */
+const notifyStandInPaid = (http: Shell['http']) => (request: PaymentRequest) =>
+  http.request({ url: `${(import.meta.env.VITE_HTTP_REQUESTZORQ_URL ?? '').replace(/\/+$/, '')}/standin/paid`, method: 'POST', header: { 'content-type': 'application/json' }, data: { package: request.package } })
+
 export function createBrowserShell(): Shell {
   const { storage, remembered } = openWebStorage(() => window.localStorage)
   const files = createBrowserFiles()
@@ -89,7 +95,8 @@ export function createBrowserShell(): Shell {
   )
   const plugins = new Map<string, unknown>()
   // With the stand-in backend, the one-click sign-in vendor is stood in for too.
-  const oneClick = import.meta.env.VITE_STANDIN_BACKEND === 'true' ? createOneClickStandIn() : undefined
+  const standInHost = import.meta.env.VITE_STANDIN_BACKEND === 'true'
+  const oneClick = standInHost ? createOneClickStandIn() : undefined
   if (oneClick) plugins.set(ONE_CLICK_PLUGIN, oneClick.plugin)
   let app: AppHandle | undefined
 
@@ -104,6 +111,8 @@ export function createBrowserShell(): Shell {
     measure: createBrowserMeasure(),
     canvas: createBrowserCanvas(),
     share: createBrowserShare(feedback),
+    payment: standInHost ? createStandInPayment(feedback, notifyStandInPaid(http)) : noPayment,
+    addressChooser: standInHost ? createStandInAddressChooser(feedback) : undefined,
     backgroundAudio: createBrowserBackgroundAudio(),
     album: createBrowserAlbum(files),
     permissions: createBrowserPermissions(),

@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
@@ -23,6 +24,7 @@ vi.mock('./loader', () => ({
     if (offline.has(route)) throw new TypeError('Failed to fetch dynamically imported module')
     return route === 'pagesA/mine/logoff' ? undefined : Counter
   },
+  pagesLoaded: async () => {},
 }))
 
 describe('page host', () => {
@@ -34,7 +36,7 @@ describe('page host', () => {
     expect(tabs.map((t) => t.text())).toEqual(['首页', '课程', '我的'])
     expect(wrapper.find('.tab.selected').text()).toBe('课程')
 
-    shell.nav.navigateTo('pagesA/mine/setup?from=tab')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup', { from: 'tab' }))
     await settle()
     const top = wrapper.find('.page-frame[data-route="pagesA/mine/setup"]')
     expect(top.find('.title').text()).toBe('系统设置')
@@ -47,7 +49,7 @@ describe('page host', () => {
   it('keeps a covered page mounted with its state and hides it', async () => {
     const wrapper = await mountApp('pages/index/index')
     await wrapper.find('.counter').trigger('click')
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     await settle()
     const home = wrapper.find('.page-frame[data-route="pages/index/index"]')
     expect(home.classes()).toContain('hidden')
@@ -64,10 +66,10 @@ describe('page host', () => {
     expect(frame.find('.title').text()).toBe('注销账户')
     expect(frame.find('.page-body').text()).toBe('')
 
-    shell.nav.navigateTo('pagesA/funDubbing/funDubbing')
+    shell.nav.navigateTo(pageUrl('pagesA/funDubbing/funDubbing'))
     await settle()
     expect(wrapper.find('.page-frame[data-route="pagesA/funDubbing/funDubbing"] .system-bar').exists()).toBe(false)
-    shell.nav.navigateTo('pagesA/wap/wap')
+    shell.nav.navigateTo(pageUrl('pagesA/wap/wap'))
     await settle()
     // A route without a title keeps its bar empty: the web page it shows is not the app.
     expect(wrapper.find('.page-frame[data-route="pagesA/wap/wap"] .title').text()).toBe('')
@@ -78,7 +80,7 @@ describe('page host', () => {
     offline.add('pagesA/mine/setup')
     offline.add('pagesA/funDubbing/funDubbing')
     const wrapper = await mountApp('pages/index/index')
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     await settle()
     const frame = () => wrapper.find('.page-frame[data-route="pagesA/mine/setup"]')
     expect(frame().find('.title').text()).toBe('系统设置')
@@ -94,7 +96,7 @@ describe('page host', () => {
     expect(frame().find('.counter').exists()).toBe(true)
 
     // A page that draws its own bar gets the frame's while it cannot load, to go back by.
-    shell.nav.navigateTo('pagesA/funDubbing/funDubbing')
+    shell.nav.navigateTo(pageUrl('pagesA/funDubbing/funDubbing'))
     await settle()
     const custom = () => wrapper.find('.page-frame[data-route="pagesA/funDubbing/funDubbing"]')
     expect(custom().find('.back').exists()).toBe(true)
@@ -114,7 +116,7 @@ describe('page host', () => {
     expect(shell.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
     expect(wrapper.find('.tab-bar').exists()).toBe(true)
 
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     await settle()
     expect(wrapper.find('.page-frame[data-route="pagesA/mine/setup"] .home').exists()).toBe(false)
     expect(wrapper.find('.page-frame[data-route="pages/index/index"] .home').exists()).toBe(false)

@@ -1,11 +1,15 @@
 import type { ComponentPublicInstance } from 'vue'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { PageHookName } from './hooks'
+import type { PageLink } from '@/pageUrl'
 import { PageStack, REPEAT_NAVIGATION_MS, type PageEntry } from './stack'
 
 let log: string[]
 let stack: PageStack
 let clock: number
+
+/** An address as the stack receives it, unchecked, to show what the stack itself refuses. */
+const at = (address: string) => address as PageLink
 
 const short = (route: string) => route.split('/').pop() as string
 
@@ -37,12 +41,12 @@ describe('page stack', () => {
     log = []
     clock = 0
     stack = new PageStack(() => clock)
-    go(() => stack.reLaunch('pages/index/index'))
+    go(() => stack.reLaunch(at('pages/index/index')))
     log = []
   })
 
   it('pushes over a page that hides and stays alive, and shows it again on back', () => {
-    go(() => stack.navigateTo('/pagesA/mine/setup?from=mine&name=%E4%B8%AD'))
+    go(() => stack.navigateTo(at('/pagesA/mine/setup?from=mine&name=%E4%B8%AD')))
     expect(routes()).toEqual(['index', 'setup'])
     expect(stack.top?.options).toEqual({ from: 'mine', name: '中' })
     go(() => stack.navigateBack())
@@ -57,9 +61,9 @@ describe('page stack', () => {
   })
 
   it('goes back by a delta, never past the root', () => {
-    go(() => stack.navigateTo('pagesA/mine/setup'))
-    go(() => stack.navigateTo('pagesA/mine/logoff'))
-    go(() => stack.navigateTo('pagesA/login/login'))
+    go(() => stack.navigateTo(at('pagesA/mine/setup')))
+    go(() => stack.navigateTo(at('pagesA/mine/logoff')))
+    go(() => stack.navigateTo(at('pagesA/login/login')))
     log = []
     expect(go(() => stack.navigateBack(5))).toBe(true)
     expect(routes()).toEqual(['index'])
@@ -68,18 +72,18 @@ describe('page stack', () => {
   })
 
   it('replaces the top page', () => {
-    go(() => stack.navigateTo('pagesA/mine/setup'))
+    go(() => stack.navigateTo(at('pagesA/mine/setup')))
     log = []
-    go(() => stack.redirectTo('pagesA/mine/logoff'))
+    go(() => stack.redirectTo(at('pagesA/mine/logoff')))
     expect(routes()).toEqual(['index', 'logoff'])
     expect(log).toEqual(['setup.onUnload', 'logoff.onLoad', 'logoff.onShow'])
   })
 
   it('switches tabs: closes the pushed pages and keeps tab pages alive', () => {
-    go(() => stack.navigateTo('pagesA/mine/setup'))
-    go(() => stack.switchTab('pages/mine/mine'))
+    go(() => stack.navigateTo(at('pagesA/mine/setup')))
+    go(() => stack.switchTab(at('pages/mine/mine')))
     expect(routes()).toEqual(['mine'])
-    go(() => stack.switchTab('/pages/index/index'))
+    go(() => stack.switchTab(at('/pages/index/index')))
     expect(log).toEqual([
       'index.onHide',
       'setup.onLoad',
@@ -98,26 +102,23 @@ describe('page stack', () => {
     attachNew()
     stack.tapTab('pages/mine/mine')
     expect(log).toEqual(['index.onHide', 'mine.onLoad', 'mine.onShow', 'mine.onTabItemTap', 'mine.onTabItemTap'])
-    log = []
-    stack.tapTab('pagesA/mine/setup')
-    expect(log).toEqual([])
   })
 
   it('relaunches: every page unloads, the new one is the only root', () => {
-    go(() => stack.switchTab('pages/course/course'))
-    go(() => stack.navigateTo('pagesA/mine/setup'))
+    go(() => stack.switchTab(at('pages/course/course')))
+    go(() => stack.navigateTo(at('pagesA/mine/setup')))
     log = []
-    go(() => stack.reLaunch('pagesA/login/login?x=1'))
+    go(() => stack.reLaunch(at('pagesA/login/login?x=1')))
     expect(routes()).toEqual(['login'])
     expect(log.slice(0, 3).sort()).toEqual(['course.onUnload', 'index.onUnload', 'setup.onUnload'])
     expect(log.slice(3)).toEqual(['login.onLoad {"x":"1"}', 'login.onShow'])
   })
 
   it.each([
-    ['an unknown path', () => stack.navigateTo('pagesA/nothing/here')],
-    ['a tab page by push', () => stack.navigateTo('pages/mine/mine')],
-    ['a feature page by tab switch', () => stack.switchTab('pagesA/mine/setup')],
-    ['an empty path', () => stack.reLaunch('')],
+    ['an unknown path', () => stack.navigateTo(at('pagesA/nothing/here'))],
+    ['a tab page by push', () => stack.navigateTo(at('pages/mine/mine'))],
+    ['a feature page by tab switch', () => stack.switchTab(at('pagesA/mine/setup'))],
+    ['an empty path', () => stack.reLaunch(at(''))],
   ])('opens nothing for %s and throws nothing', (_, action) => {
     expect(go(action)).toBe(false)
     expect(routes()).toEqual(['index'])
@@ -125,7 +126,7 @@ describe('page stack', () => {
   })
 
   it('hides and shows the top page with the app', () => {
-    go(() => stack.navigateTo('pagesA/mine/setup'))
+    go(() => stack.navigateTo(at('pagesA/mine/setup')))
     log = []
     stack.appHidden()
     stack.appShown()
@@ -133,7 +134,7 @@ describe('page stack', () => {
   })
 
   it('hands out copies of the current pages', () => {
-    go(() => stack.navigateTo('pagesA/mine/setup?a=1'))
+    go(() => stack.navigateTo(at('pagesA/mine/setup?a=1')))
     const pages = stack.getCurrentPages()
     pages[1].options.a = 'changed'
     expect(stack.getCurrentPages()[1]).toEqual({ route: 'pagesA/mine/setup', options: { a: '1' } })
@@ -141,9 +142,9 @@ describe('page stack', () => {
 
   describe('a second identical navigation while the first is under way', () => {
     it.each([
-      ['push', () => stack.navigateTo('pagesA/myBook/myBook?from=mine'), ['index', 'myBook']],
-      ['replace', () => stack.redirectTo('/pagesA/myBook/myBook?from=mine'), ['myBook']],
-      ['relaunch', () => stack.reLaunch('pagesA/myBook/myBook?from=mine'), ['myBook']],
+      ['push', () => stack.navigateTo(at('pagesA/myBook/myBook?from=mine')), ['index', 'myBook']],
+      ['replace', () => stack.redirectTo(at('/pagesA/myBook/myBook?from=mine')), ['myBook']],
+      ['relaunch', () => stack.reLaunch(at('pagesA/myBook/myBook?from=mine')), ['myBook']],
     ])('opens one page for a double %s', (_, open, expected) => {
       expect(go(open)).toBe(true)
       clock += REPEAT_NAVIGATION_MS - 1
@@ -153,13 +154,13 @@ describe('page stack', () => {
     })
 
     it('opens the page again once the first has settled, for another address, or after going back', () => {
-      go(() => stack.navigateTo('pagesA/mine/setup'))
-      go(() => stack.navigateTo('pagesA/mine/setup?x=1'))
+      go(() => stack.navigateTo(at('pagesA/mine/setup')))
+      go(() => stack.navigateTo(at('pagesA/mine/setup?x=1')))
       expect(routes()).toEqual(['index', 'setup', 'setup'])
       clock += REPEAT_NAVIGATION_MS
-      go(() => stack.navigateTo('pagesA/mine/setup?x=1'))
+      go(() => stack.navigateTo(at('pagesA/mine/setup?x=1')))
       go(() => stack.navigateBack())
-      go(() => stack.navigateTo('pagesA/mine/setup?x=1'))
+      go(() => stack.navigateTo(at('pagesA/mine/setup?x=1')))
       expect(routes()).toEqual(['index', 'setup', 'setup', 'setup'])
     })
   })

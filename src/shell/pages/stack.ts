@@ -1,5 +1,6 @@
 import { markRaw, reactive, type ComponentPublicInstance } from 'vue'
-import { findRoute, isTabRoute, type RouteDef } from '@/routes'
+import { pageUrl, type PageLink } from '@/pageUrl'
+import { findRoute, isTabRoute, type RouteDef, type TabRoute } from '@/routes'
 import type { PageQuery } from '../types'
 import { callPageHook, type PageHookName } from './hooks'
 import { formatPageUrl, parsePageUrl, type PageUrl } from './url'
@@ -80,8 +81,8 @@ export class PageStack {
     return this.state.pages.map(({ route, options }) => ({ route, options: { ...options } }))
   }
 
-  navigateTo(url: string): boolean {
-    const target = this.resolve(url)
+  navigateTo(link: PageLink): boolean {
+    const target = this.resolve(link)
     if (!target || isTabRoute(target.route)) return false
     if (this.isRepeat('navigateTo', target)) return true
     this.hide(this.top)
@@ -91,8 +92,8 @@ export class PageStack {
     return true
   }
 
-  redirectTo(url: string): boolean {
-    const target = this.resolve(url)
+  redirectTo(link: PageLink): boolean {
+    const target = this.resolve(link)
     if (!target || isTabRoute(target.route)) return false
     if (this.isRepeat('redirectTo', target)) return true
     const old = this.state.pages.pop()
@@ -103,8 +104,8 @@ export class PageStack {
     return true
   }
 
-  switchTab(url: string): boolean {
-    const target = this.resolve(url)
+  switchTab(link: PageLink): boolean {
+    const target = this.resolve(link)
     if (!target || !isTabRoute(target.route)) return false
     if (this.state.pages.length === 1 && this.top?.route === target.route) return true
     this.closeAbove(0)
@@ -122,8 +123,8 @@ export class PageStack {
     return true
   }
 
-  reLaunch(url: string): boolean {
-    const target = this.resolve(url)
+  reLaunch(link: PageLink): boolean {
+    const target = this.resolve(link)
     if (!target) return false
     if (this.isRepeat('reLaunch', target)) return true
     this.closeAbove(0)
@@ -177,8 +178,8 @@ export class PageStack {
   }
 
   /** A tap on a tab bar item: switches to that tab and tells its page, once it has loaded. */
-  tapTab(url: string): void {
-    if (!this.switchTab(url) || !this.top) return
+  tapTab(route: TabRoute): void {
+    if (!this.switchTab(pageUrl(route)) || !this.top) return
     if (this.top.instance) this.tellTabTap(this.top)
     else this.top.tabTapPending = true
   }
@@ -198,8 +199,8 @@ export class PageStack {
     return entry.instance ? callPageHook(entry.instance, name, ...args) : undefined
   }
 
-  private resolve(url: string) {
-    const target = parsePageUrl(url)
+  private resolve(link: PageLink) {
+    const target = parsePageUrl(link)
     return findRoute(target.route) ? target : undefined
   }
 

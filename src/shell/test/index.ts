@@ -7,6 +7,7 @@ import { createMemoryFiles } from './files'
 import { createTestCanvas } from './canvas'
 import { createTestShare } from './share'
 import { createTestChannels } from './channels'
+import { createTestPayment } from './payment'
 import { createTestBackgroundAudio } from './backgroundAudio'
 import { createTestWebView } from './webview'
 import { createTestAlbum } from './album'
@@ -59,6 +60,7 @@ export function createTestShell() {
   const canvas = createTestCanvas()
   const share = createTestShare()
   const channels = createTestChannels()
+  const payment = createTestPayment()
   const backgroundAudio = createTestBackgroundAudio()
   const album = createTestAlbum(files)
   const permissions = createTestPermissions()
@@ -82,6 +84,8 @@ export function createTestShell() {
     canvas: canvas.facility,
     share: share.facility,
     channels: channels.facility,
+    payment: payment.payment,
+    addressChooser: payment.addressChooser,
     backgroundAudio: backgroundAudio.manager,
     album: album.facility,
     permissions: permissions.facility,
@@ -155,6 +159,7 @@ export function createTestShell() {
     canvas: canvas.control,
     share: share.control,
     channels: channels.control,
+    payment: payment.control,
     backgroundAudio: backgroundAudio.control,
     album: album.control,
     permissions: permissions.control,

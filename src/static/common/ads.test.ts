@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { describe, expect, it, vi } from 'vitest'
 import { faultAt } from '@mock/faults'
 import { server } from '@mock/node'
@@ -28,7 +29,7 @@ const ad = (fields: Partial<AdRecord>): AdRecord => ({
 
 /** Taps the ad on the home tab; what opened, what was reported, which clicks were counted. */
 async function tap(record: AdRecord, label?: string) {
-  shell.nav.reLaunch('pages/index/index')
+  shell.nav.reLaunch(pageUrl('pages/index/index'))
   const track = vi.spyOn(shell.analytics, 'track')
   const { requests } = await sentDuring(async () => {
     adJump(record, label)
@@ -53,6 +54,17 @@ describe('adJump', () => {
     expect(top).toMatchObject({ route: 'pagesA/ability/abilityHome', options: { id: '760', x: '1' } })
     expect(shell.nav.getCurrentPages()).toHaveLength(2)
     expect(events).toEqual([adClick('首页ICON_id_105_暑期口语营')])
+    expect(clicked).toEqual([{ id: 105 }])
+  })
+
+  it.each([
+    [1, 'pagesX/nothing/here?id=1'],
+    [2, 'pagesA/mine/setup'],
+    [1, 'https://t.standin.test/x.html'],
+  ])('jump_type %j to %s, which is no page of that kind, opens nothing and still reports', async (jump_type, direct_url) => {
+    const { top, clicked } = await tap(ad({ jump_type, direct_url }))
+    expect(top?.route).toBe('pages/index/index')
+    expect(shell.nav.getCurrentPages()).toHaveLength(1)
     expect(clicked).toEqual([{ id: 105 }])
   })
 

@@ -2,6 +2,7 @@
 // the jump the server chose and the reports.
 import { clickAdvertisement } from '@/api/api'
 import type { AdRecord } from '@/api/types'
+import { appLink } from '@/pageUrl'
 import { shell } from '@/shell'
 import { WEIXIN_SERVICE } from '@/shell/share'
 import { comSensors } from './analytics'
@@ -47,9 +48,11 @@ function jump(ad: AdRecord): void {
   if (typeof ad.direct_url !== 'string') return
   // No campaign tag of the server's address may reach the target.
   const target = removeQueryParam(ad.direct_url, 'tags')
-  if (type === '1') pageJump(1, target)
-  else if (type === '2') pageJump(3, target)
-  else if (type === '4') JumpMiniProgram(ad.key, target)
+  if (type === '1' || type === '2') {
+    // Only a page of the app opens; any other path the server names opens nothing.
+    const link = appLink(target)
+    if (link) pageJump(type === '1' ? 1 : 3, link)
+  } else if (type === '4') JumpMiniProgram(ad.key, target)
   else if (target) JumpWap(target)
 }
 

@@ -111,8 +111,11 @@ export function chosenTotal(items: readonly CartItem[]): string {
 
 /** Hands a cart to the checkout, which reads it when it loads and empties it when it closes. */
 export function handOverCart(cart: CartString): void {
-  store.state.mybuycar = cart
+  store.commit('updateMybuycar', cart)
 }
+
+/** The cart handed to the checkout; empty when none was. */
+export const handedCart = (): CartString => store.state.mybuycar ?? ''
 
 /** 0 when no line is chosen (also for no lines), 1 when every line is, 2 when some are. */
 export function choiceState(items: readonly Pick<CartItem, 'select'>[]): 0 | 1 | 2 {

@@ -6,8 +6,9 @@ import { shell } from '@/shell'
 import { comSensors } from './analytics'
 import { pageJump } from './navigation'
 import { fieldOf, succeeded } from './reply'
+import { pageUrl } from '@/pageUrl'
 
-export const BOOKING_CODE_PAGE = 'pagesA/myBook/myBookCode'
+export const BOOKING_CODE_PAGE = pageUrl('pagesA/myBook/myBookCode')
 
 /** Opens the booking page when the user may book; no answer or a malformed one changes nothing. */
 export async function openFreeBooking(userid: Id): Promise<void> {

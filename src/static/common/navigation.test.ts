@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { CUSTOMER_SERVICE_CHAT_URL } from '@/config/deployment'
 import { shell } from '@/shell'
@@ -8,18 +9,18 @@ const routes = () => shell.nav.getCurrentPages().map((p) => p.route)
 
 describe('pageJump', () => {
   beforeEach(() => {
-    shell.nav.reLaunch('pages/index/index')
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.reLaunch(pageUrl('pages/index/index'))
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
   })
 
   it.each([
-    [1, 'pagesA/ability/abilityHome?id=760', ['pages/index/index', 'pagesA/mine/setup', 'pagesA/ability/abilityHome']],
-    [2, 'pagesA/ability/abilityHome?id=760', ['pages/index/index', 'pagesA/ability/abilityHome']],
-    [3, 'pages/course/course', ['pages/course/course']],
-    [4, 'pagesA/ability/abilityHome?id=760', ['pagesA/ability/abilityHome']],
+    [1, pageUrl('pagesA/ability/abilityHome', { id: 760 }), ['pages/index/index', 'pagesA/mine/setup', 'pagesA/ability/abilityHome']],
+    [2, pageUrl('pagesA/ability/abilityHome', { id: 760 }), ['pages/index/index', 'pagesA/ability/abilityHome']],
+    [3, pageUrl('pages/course/course'), ['pages/course/course']],
+    [4, pageUrl('pagesA/ability/abilityHome', { id: 760 }), ['pagesA/ability/abilityHome']],
     // a type given as text, or any other number, pushes
-    ['2', 'pagesA/ability/abilityHome?id=760', ['pages/index/index', 'pagesA/mine/setup', 'pagesA/ability/abilityHome']],
-    [7, 'pagesA/ability/abilityHome?id=760', ['pages/index/index', 'pagesA/mine/setup', 'pagesA/ability/abilityHome']],
+    ['2', pageUrl('pagesA/ability/abilityHome', { id: 760 }), ['pages/index/index', 'pagesA/mine/setup', 'pagesA/ability/abilityHome']],
+    [7, pageUrl('pagesA/ability/abilityHome', { id: 760 }), ['pages/index/index', 'pagesA/mine/setup', 'pagesA/ability/abilityHome']],
   ])('type %j opens %s', (type, path, stack) => {
     pageJump(type, path)
     expect(routes()).toEqual(stack)
@@ -29,8 +30,8 @@ describe('pageJump', () => {
 
 describe('comLeftnavBack', () => {
   it('goes back one page, and from a first page to the home tab', () => {
-    shell.nav.reLaunch('pagesA/mine/setup')
-    shell.nav.navigateTo('pagesA/mine/logoff')
+    shell.nav.reLaunch(pageUrl('pagesA/mine/setup'))
+    shell.nav.navigateTo(pageUrl('pagesA/mine/logoff'))
     comLeftnavBack()
     expect(routes()).toEqual(['pagesA/mine/setup'])
     comLeftnavBack()
@@ -41,7 +42,7 @@ describe('comLeftnavBack', () => {
 describe('the in-app web page', () => {
   it('JumpWap hands the address over, opens the page and reports it; JumpKefu reports nothing', () => {
     const track = vi.spyOn(shell.analytics, 'track')
-    shell.nav.reLaunch('pages/index/index')
+    shell.nav.reLaunch(pageUrl('pages/index/index'))
     JumpWap('https://t.standin.test/campaign/summer.html')
     expect(store.state.weburl).toBe('https://t.standin.test/campaign/summer.html')
     expect(routes()).toEqual(['pages/index/index', 'pagesA/wap/wap'])
@@ -57,10 +58,10 @@ describe('the in-app web page', () => {
 
 describe('getCurrentPagesPath and updateFromurl', () => {
   it('gives the path of the top page or of the page below it', () => {
-    shell.nav.reLaunch('pagesA/ability/abilityHome?id=760&tags=T')
+    shell.nav.reLaunch(pageUrl('pagesA/ability/abilityHome', { id: 760, tags: 'T' }))
     expect(getCurrentPagesPath()).toBe('pagesA/ability/abilityHome?id=760')
     expect(getCurrentPagesPath('', 2)).toBe('')
-    shell.nav.navigateTo('pagesA/login/login')
+    shell.nav.navigateTo(pageUrl('pagesA/login/login'))
     expect(getCurrentPagesPath('', 2)).toBe('pagesA/ability/abilityHome?id=760')
     expect(getCurrentPagesPath('abilityHome')).toBe('pagesA/login/login?fromfunc=abilityHome')
   })
@@ -70,12 +71,12 @@ describe('getCurrentPagesPath and updateFromurl', () => {
   })
 
   it('remembers where sign-in started only while signed out', () => {
-    shell.nav.reLaunch('pagesA/ability/abilityHome?id=760')
+    shell.nav.reLaunch(pageUrl('pagesA/ability/abilityHome', { id: 760 }))
     updateFromurl('test_1')
     expect(store.state.fromurl).toBe('pagesA/ability/abilityHome?fromfunc=test_1&id=760')
 
     store.commit('updateUserinfo', { userid: 88 })
-    shell.nav.navigateTo('pagesA/mine/setup')
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     updateFromurl('other')
     expect(store.state.fromurl).toBe('pagesA/ability/abilityHome?fromfunc=test_1&id=760')
   })

@@ -1,6 +1,7 @@
 // Navigation the pages share: by type, back or home, the in-app web page, the page paths
 // that sign-in returns to.
 import { CUSTOMER_SERVICE_CHAT_URL } from '@/config/deployment'
+import { pageUrl, type PageLink } from '@/pageUrl'
 import { ENTRY_ROUTE } from '@/routes'
 import { shell } from '@/shell'
 import { store } from '@/store'
@@ -8,22 +9,21 @@ import { comSensors } from './analytics'
 import { pagePath } from './query'
 import { signedInUserId } from './user'
 
-export const WEB_PAGE = '/pagesA/wap/wap'
+export const WEB_PAGE = pageUrl('pagesA/wap/wap')
 
-/** Opens "/" + path: 1 push, 2 replace, 3 switch tab, 4 relaunch; anything else pushes. */
-export function pageJump(type: unknown, path: string): void {
-  const url = `/${path}`
+/** Opens `link`: 1 push, 2 replace, 3 switch tab, 4 relaunch; anything else pushes. */
+export function pageJump(type: unknown, link: PageLink): void {
   const { nav } = shell
-  if (type === 2) nav.redirectTo(url)
-  else if (type === 3) nav.switchTab(url)
-  else if (type === 4) nav.reLaunch(url)
-  else nav.navigateTo(url)
+  if (type === 2) nav.redirectTo(link)
+  else if (type === 3) nav.switchTab(link)
+  else if (type === 4) nav.reLaunch(link)
+  else nav.navigateTo(link)
 }
 
 /** The back arrow of a page's own bar: one page back, or the home tab from a first page. */
 export function comLeftnavBack(): void {
   if (shell.nav.getCurrentPages().length > 1) shell.nav.navigateBack()
-  else shell.nav.switchTab(`/${ENTRY_ROUTE}`)
+  else shell.nav.switchTab(pageUrl(ENTRY_ROUTE))
 }
 
 /** Shows a web address in the in-app web page. */

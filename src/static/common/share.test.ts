@@ -1,3 +1,4 @@
+import { pageUrl } from '@/pageUrl'
 import { describe, expect, it } from 'vitest'
 import { HTTP_FILE_RES } from '@/config/app'
 import { shell } from '@/shell'
@@ -7,7 +8,7 @@ import { comShare } from './share'
 
 describe('comShare', () => {
   it('falls back to the top page, the default title and image, with empty keys when nothing is known', () => {
-    shell.nav.reLaunch('pagesC/daily/followRead')
+    shell.nav.reLaunch(pageUrl('pagesC/daily/followRead'))
     expect(comShare()).toEqual({
       title: '真人外教1对1试听25min，免费体验',
       path: '/pagesC/daily/followRead?tags=&main_userid=&tagsid=',

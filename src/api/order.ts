@@ -1,0 +1,106 @@
+// Orders after the cart: postage quotes, the unpaid order, payment values, the membership grant
+// and the order result's details.
+import type { PaymentRequest } from '@/shell'
+import { fieldOf, isRecord } from '@/static/common/reply'
+import { readList, readNumber, readRecord, readText, type Reader } from './read'
+import type { AddOrderRequest } from './records'
+import type { CartString, Id, NumText } from './types'
+
+export interface PostageRequest {
+  /** Goods total less the discounts. */
+  totalprice: number
+  isFree: NumText
+  pretotal: 0
+  isCourse: 0 | 1
+  province: string
+}
+
+/** The postage of a quote (top-level `freeprice`), or undefined when the reply holds none. */
+export function readPostage(body: unknown): number | undefined {
+  const value = fieldOf(body, 'freeprice')
+  const n = readNumber(value, NaN)
+  return Number.isNaN(n) ? undefined : n
+}
+
+/** An order placed earlier and left unpaid (`getMyPdd`), flat; the totals are the server's. */
+export interface UnpaidOrder {
+  buycar: CartString
+  phone: string
+  /** 1: abroad. */
+  isforeign: string
+  province: string
+  city: string
+  county: string
+  address: string
+  /** The dialling code as stored with the order, sent back unchanged. */
+  mycall: string
+  pstotal: number
+  username: string
+  /** What is to be paid and the discount it had. */
+  tallprice: string
+  yh: string
+}
+
+export const readUnpaidOrder: Reader<UnpaidOrder | undefined> = (raw) =>
+  isRecord(raw) && typeof raw.buycar === 'string'
+    ? readRecord<UnpaidOrder>({
+        buycar: readText,
+        phone: readText,
+        isforeign: readText,
+        province: readText,
+        city: readText,
+        county: readText,
+        address: readText,
+        mycall: readText,
+        pstotal: (v) => readNumber(v),
+        username: readText,
+        tallprice: readText,
+        yh: readText,
+      })(raw)
+    : undefined
+
+export type PayUnpaidRequest = AddOrderRequest & { ddid: Id }
+
+/** The payment values of an order reply, when it holds every one of them. */
+export function readPayment(body: unknown): PaymentRequest | undefined {
+  const [timeStamp, nonceStr, pack, paySign] = ['timeStamp', 'nonceStr', 'package', 'paySign'].map((k) => readText(fieldOf(body, k)))
+  return timeStamp && nonceStr && pack && paySign ? { timeStamp, nonceStr, package: pack, paySign, signType: 'RSA' } : undefined
+}
+
+export interface MemberInfo {
+  truename: string
+  idcard: string
+  oicq: string
+}
+
+/** The order's details on the result page. */
+export interface OrderSuccessInfo {
+  qrinfo: { qrcodeinfo: { qqgroupimg: string }[] }[]
+  needMemberInfo: boolean
+  memberinfo: MemberInfo | undefined
+}
+
+const readQrinfo = readList(
+  readRecord<{ qrcodeinfo: { qqgroupimg: string }[] }>({
+    qrcodeinfo: readList(readRecord<{ qqgroupimg: string }>({ qqgroupimg: readText })),
+  }),
+)
+const readMemberInfo = readRecord<MemberInfo>({ truename: readText, idcard: readText, oicq: readText })
+
+export const readOrderSuccessInfo: Reader<OrderSuccessInfo | undefined> = (raw) =>
+  isRecord(raw)
+    ? {
+        qrinfo: readQrinfo(raw.qrinfo),
+        needMemberInfo: Boolean(raw.needMemberInfo),
+        memberinfo: isRecord(raw.memberinfo) ? readMemberInfo(raw.memberinfo) : undefined,
+      }
+    : undefined
+
+/** The member record of the result page's form. */
+export interface MemberRecord {
+  userid: Id
+  username: string
+  truename: string
+  trueid: string
+  trueqq: string
+}
