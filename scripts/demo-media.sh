@@ -29,6 +29,9 @@ media=(
   "word-walk.mp3|1||||walk"
   "word-listen.mp3|1||||listen"
   "word-birds.mp3|1||||birds"
+  "word-hope.mp3|1||||hope"
+  "sentence-1.mp3|3||||Practice makes perfect, so don't give up."
+  "sentence-2.mp3|3||||Every day is a new beginning."
 )
 
 for row in "${media[@]}"; do

@@ -1,5 +1,7 @@
 // Draws the app's packaged pictures into src/static (node scripts/make-images.mjs).
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { createCanvas } from '@napi-rs/canvas'
 
 const SIZE = 48
@@ -198,9 +200,9 @@ picture('src/pagesC/static/images/avatar-default.png', 96, 96, (c) => {
 const PLAY_SIZE = 44
 const ORANGE = '#FF8A00'
 
-function speaker(c, waves) {
-  c.fillStyle = ORANGE
-  c.strokeStyle = ORANGE
+function speaker(c, waves, colour = ORANGE) {
+  c.fillStyle = colour
+  c.strokeStyle = colour
   c.lineWidth = 3
   c.lineCap = 'round'
   c.beginPath()
@@ -219,17 +221,23 @@ function speaker(c, waves) {
   }
 }
 
-function speakerPng(waves) {
+function speakerPng(waves, colour) {
   const canvas = createCanvas(PLAY_SIZE, PLAY_SIZE)
-  speaker(canvas.getContext('2d'), waves)
+  speaker(canvas.getContext('2d'), waves, colour)
   return canvas.toBuffer('image/png')
 }
 
+function playingGif(file, colour) {
+  const frames = mkdtempSync(`${tmpdir()}/playing-`)
+  for (const waves of [1, 2, 3]) writeFileSync(`${frames}/f${waves}.png`, speakerPng(waves, colour))
+  execFileSync('ffmpeg', ['-y', '-loglevel', 'error', '-framerate', '3', '-i', `${frames}/f%d.png`, '-filter_complex', '[0]split[a][b];[a]palettegen=reserve_transparent=1[p];[b][p]paletteuse', '-loop', '0', file])
+}
+
+// The word pages' sound marks: the word's in blue, an example's in grey.
+const BLUE = '#3B7DD8'
 mkdirSync('src/static/img', { recursive: true })
 writeFileSync('src/static/img/icon-play.png', speakerPng(3))
-const { mkdtempSync } = await import('node:fs')
-const { execFileSync } = await import('node:child_process')
-const { tmpdir } = await import('node:os')
-const frames = mkdtempSync(`${tmpdir()}/playing-`)
-for (const waves of [1, 2, 3]) writeFileSync(`${frames}/f${waves}.png`, speakerPng(waves))
-execFileSync('ffmpeg', ['-y', '-loglevel', 'error', '-framerate', '3', '-i', `${frames}/f%d.png`, '-filter_complex', '[0]split[a][b];[a]palettegen=reserve_transparent=1[p];[b][p]paletteuse', '-loop', '0', 'src/static/img/big-playing.gif'])
+playingGif('src/static/img/big-playing.gif')
+writeFileSync('src/static/images/icon-play2.png', speakerPng(3, BLUE))
+writeFileSync('src/static/images/icon-play-gray.png', speakerPng(3, GREY))
+playingGif('src/static/images/big-playing2.gif', BLUE)

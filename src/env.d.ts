@@ -3,6 +3,10 @@
 interface ImportMetaEnv {
   readonly VITE_STANDIN_BACKEND?: string
   readonly VITE_VOCABULARY_ART_FOLDER?: string
+  readonly VITE_SENTENCE_POSTER_BUTTON_PATH?: string
+  readonly VITE_SENTENCE_CALENDAR_FOLD_PATH?: string
+  readonly VITE_SENTENCE_CALENDAR_UNFOLD_PATH?: string
+  readonly VITE_WORD_DEFAULT_AVATAR_PATH?: string
   readonly VITE_VOCABULARY_CODE_PATH?: string
   readonly VITE_FUN_QUIZ_CHANNEL_TAG?: string
   readonly VITE_HTTP_REQUESTZORQ_URL?: string

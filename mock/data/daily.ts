@@ -59,15 +59,37 @@ export function sentences(articleId: string): HearingSentence[] {
   }))
 }
 
+/** `w2` the phonetic text, `w5` the meaning; the last word has no sound yet and is said on request. */
 export const words: WordOfDay[] = [
-  { id: 1, w1: 'brave', w1_say: demoFile('word-brave.mp3'), w2: '勇敢的', w5: "/breɪv/" },
-  { id: 2, w1: 'journey', w1_say: demoFile('word-journey.mp3'), w2: '旅程', w5: "/ˈdʒɜːni/" },
-  { id: 3, w1: 'curious', w1_say: demoFile('word-curious.mp3'), w2: '好奇的', w5: "/ˈkjʊəriəs/" },
+  { id: 1, w1: 'brave', w1_say: demoFile('word-brave.mp3'), w2: '/breɪv/', w5: 'adj. 勇敢的' },
+  { id: 2, w1: 'journey', w1_say: demoFile('word-journey.mp3'), w2: '/ˈdʒɜːni/', w5: 'n. 旅程，旅行' },
+  { id: 3, w1: 'curious', w1_say: demoFile('word-curious.mp3'), w2: '/ˈkjʊəriəs/', w5: 'adj. 好奇的' },
+  { id: 4, w1: 'hope', w1_say: '', w2: '/həʊp/', w5: 'n./v. 希望' },
+]
+
+/** Examples of each word: one with markup, one without a sound of its own. */
+export const wordExamples = (word: WordOfDay) => [
+  { id: Number(word.id) * 10 + 1, sl_e: `She was <b>${word.w1}</b> enough to try again.`, sl_c: '她有足够的勇气再试一次。', sl_say: demoFile(`word-${word.w1}.mp3`) },
+  { id: Number(word.id) * 10 + 2, sl_e: `A ${word.w1} start makes a good day.`, sl_c: '好的开始成就美好的一天。', sl_say: '' },
 ]
 
 export const dailySentences = [
-  { id: 1, en_cont: 'Practice makes perfect.', cn_cont: '熟能生巧。' },
-  { id: 2, en_cont: 'Every day is a new beginning.', cn_cont: '每天都是新的开始。' },
+  {
+    id: 1,
+    en_cont: "Practice makes perfect, so don't give up.",
+    cn_cont: '熟能生巧，所以别放弃。',
+    url: demoFile('sentence-1.mp3'),
+    source: '英语谚语',
+    other: 'Practice makes perfect.',
+  },
+  {
+    id: 2,
+    en_cont: 'Every day is a new beginning.',
+    cn_cont: '每天都是新的开始。',
+    url: demoFile('sentence-2.mp3'),
+    source: '《飞屋环游记》',
+    other: '',
+  },
 ]
 
 /** A day's item by its date, so each day of the calendar gets its own word or sentence. */

@@ -12,6 +12,9 @@ export function demoUser(phone = '13800138000'): UserRecord {
   }
 }
 
+/** A learner who never set up a profile: the profile lookup answers code 0 until one is saved. */
+export const PROFILELESS_USERID = 10099
+
 /** The password sign-in of the demo learner; the learner's number serves as the account too. */
 export const DEMO_ACCOUNT = { username: 'tawo_demo', password: 'tawo2024' }
 

@@ -1,6 +1,6 @@
-import { areaCodes, DEMO_ACCOUNT, demoUser, FOLLOW_UP_MOBILE } from '../data/users'
+import { areaCodes, DEMO_ACCOUNT, demoUser, FOLLOW_UP_MOBILE, PROFILELESS_USERID } from '../data/users'
 import { picture } from '../media'
-import { code, done, post, status, text, type Fields } from '../route'
+import { code, done, post, refused, status, text, type Fields } from '../route'
 import { takeSmsCode } from './captcha'
 import { standIn } from '../state'
 import { isNewMember } from './members'
@@ -40,6 +40,7 @@ export const accountHandlers = [
 
   post(2, '/wechatapi/findmember', (f) => {
     const saved = standIn.profiles.get(text(f, 'userid'))
+    if (!saved && text(f, 'userid') === String(PROFILELESS_USERID)) return refused(0, '未设置资料', null)
     return code({
       // Relative to the main backend, which draws the demo picture too.
       wechat_img: saved?.wechat_img ?? picture('小塔', 160, 160, 190, ''),

@@ -1,6 +1,6 @@
-import { articles, dailySentences, ofDay, sentences, subjects, words } from '../data/daily'
+import { articles, dailySentences, ofDay, sentences, subjects, wordExamples, words } from '../data/daily'
 import { planTemplate } from '../data/studyPlan'
-import { tone } from '../media'
+import { demoFiles } from '../media'
 import { code, done, post, refused, text, type Fields } from '../route'
 import { standIn } from '../state'
 
@@ -13,13 +13,13 @@ function localDay(offset: number): string {
 
 const checkInKey = (f: Fields, kind: string) => `${text(f, 'userid')}:${kind}:${text(f, 'time')}`
 
-/** The last ten days and whether each was checked in. */
+/** The last ten days, newest first, and whether each was checked in. */
 function month(f: Fields, kind: string) {
   return Array.from({ length: Number(f.num) || 10 }, (_, i) => {
     const day = localDay(-i)
     const checked = standIn.checkIns.has(`${text(f, 'userid')}:${kind}:${day}`)
     return { day, star: checked ? 1 : 0, type: checked ? 1 : 0 }
-  }).reverse()
+  })
 }
 
 /** Share of an article's sentences the user has listened to or read. */
@@ -81,7 +81,7 @@ export const dailyHandlers = [
     const sentence = ofDay(dailySentences, text(f, 'time'))
     const saved = standIn.sentenceAnswers.get(checkInKey(f, 'sentence'))
     return {
-      ...code({ ...sentence, url: tone(3, 392) }),
+      ...code(sentence),
       answer: Array.isArray(saved?.answer) ? saved.answer : [],
       score_json: saved?.score_json ?? '',
     }
@@ -112,17 +112,20 @@ export const dailyHandlers = [
   post(2, '/wechatapi/getOneWorkPlan', (f) => code(planTemplate(text(f, 'purpose')))),
 
   post(2, '/api/wordrelated_v2', (f) => {
-    const word = words.find((w) => String(w.id) === text(f, 'id')) ?? words[0]
+    const word = words.find((w) => String(w.id) === text(f, 'id'))
+    if (!word) return refused(404, '单词不存在', null)
     return code({
       ...word,
-      sl: [{ sl_e: `She is very ${word.w1}.`, sl_c: `她非常${word.w2}。` }],
-      sd: [{ sd_e: `${word.w1}ly`, sd_c: '派生词' }],
-      jy: [{ jy_e: 'similar', jy_c: '近义词' }],
-      ps: [{ ps_e: word.w5, ps_c: '音标' }],
+      sl: wordExamples(word),
+      sd: [{ sd_e: `${word.w1} choice`, sd_c: '搭配示例' }],
+      jy: [{ jy_e: `${word.w1}-like`, jy_c: '近义词示例' }],
+      ps: [],
     })
   }),
   // Form-encoded, built by hand: the sound of a word or an example.
   post(2, '/wechatapi/sayword', (f) =>
-    text(f, 'word') ? code(`/demo/tone.wav?s=${text(f, 'type') === '2' ? 3 : 1}&hz=500`) : refused(400, '缺少单词'),
+    text(f, 'word')
+      ? code(demoFiles[`word-${text(f, 'word')}.mp3`] ? `/demo/word-${text(f, 'word')}.mp3` : `/demo/tone.wav?s=${text(f, 'type') === '2' ? 3 : 1}&hz=500`)
+      : refused(400, '缺少单词'),
   ),
 ]

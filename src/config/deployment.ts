@@ -124,3 +124,11 @@ export const ORDER_HELP_PICTURE_PATHS = [
 ]
 /** Advertisement position prefix of the level test's teacher codes (`codetype` follows it). */
 export const TEACHER_CODE_AD_PREFIX = env.VITE_TEACHER_CODE_AD_PREFIX ?? ''
+/** One sentence a day, on the resource host: the floating poster button and the calendar's fold and unfold pictures. */
+export const SENTENCE_PICTURE_PATHS = {
+  posterButton: env.VITE_SENTENCE_POSTER_BUTTON_PATH ?? '',
+  calendarFold: env.VITE_SENTENCE_CALENDAR_FOLD_PATH ?? '',
+  calendarUnfold: env.VITE_SENTENCE_CALENDAR_UNFOLD_PATH ?? '',
+}
+/** Path on the artwork host of the word card's avatar for a learner without one. */
+export const WORD_DEFAULT_AVATAR_PATH = env.VITE_WORD_DEFAULT_AVATAR_PATH ?? ''

@@ -4,6 +4,7 @@ import { markPaid } from '@mock/handlers/checkout'
 import { server } from '@mock/node'
 import { standIn } from '@mock/state'
 import { HTTP_REQUESTZORQ_URL } from '@/config/app'
+import { pageUrl } from '@/pageUrl'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
@@ -272,7 +273,7 @@ describe('pagesC/orderConfirm/orderConfirm', () => {
     await checkout.page().find('.agreement-link').trigger('click')
     expect(shell.nav.top?.route).toBe('pagesA/wap/wap')
     expect(shell.nav.top?.options.src).toMatch(/^https:\/\/.+agreement/)
-    shell.nav.reLaunch('/pages/course/course')
+    shell.nav.reLaunch(pageUrl('pages/course/course'))
     await settle()
     expect(store.state.mybuycar).toBe('')
   })

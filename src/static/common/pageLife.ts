@@ -97,6 +97,19 @@ export function createLifetime(): Lifetime {
 }
 
 /**
+ * A lifetime for one showing of the page, from `setup()`: it ends each time the page hides and
+ * a new one begins, so a delayed start asked for while the page showed never runs behind it.
+ */
+export function usePageVisit(life: Lifetime): () => Lifetime {
+  let visit = life.scope()
+  onPageEvent('onHide', () => {
+    visit.end()
+    visit = life.scope()
+  })
+  return () => visit
+}
+
+/**
  * The lifetime of the page whose `setup()` calls it: `setup() { return { life: usePageLife() } }`.
  * It ends at the page's unload hook or at unmount, whichever comes first.
  */

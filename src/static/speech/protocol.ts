@@ -106,7 +106,14 @@ export interface ScoreRequestOf {
   refText: string
 }
 
-export type ScoreOutcome = { ok: true; score: SpeechScore } | { ok: false; reason: 'transport' | 'unscored' }
+export type ScoreOutcome =
+  | {
+      ok: true
+      score: SpeechScore
+      /** The reply body as it came, for callers that store it whole. */
+      body: unknown
+    }
+  | { ok: false; reason: 'transport' | 'unscored' }
 
 /** Scores an uploaded clip: the catalogue's JSON operation, or the form-encoded post for follow-read and dubbing. */
 export async function scoreRecording(caller: SpeechCaller, { userid, handle, refText }: ScoreRequestOf): Promise<ScoreOutcome> {
@@ -115,7 +122,7 @@ export async function scoreRecording(caller: SpeechCaller, { userid, handle, ref
   try {
     const reply = await (form ? scoreForm(record) : hearBackScore(record))
     const score = reply.statusCode >= 200 && reply.statusCode <= 299 ? readSpeechScore(reply.data) : undefined
-    return score ? { ok: true, score } : { ok: false, reason: 'unscored' }
+    return score ? { ok: true, score, body: reply.data } : { ok: false, reason: 'unscored' }
   } catch {
     return { ok: false, reason: 'transport' }
   }

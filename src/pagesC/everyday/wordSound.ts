@@ -1,0 +1,25 @@
+// Sounds of the word pages: a word's or an example's own address, else one generated on request.
+import { sayWord } from '@/api/handmade'
+import { readFields, readText } from '@/api/read'
+import { HTTP_REQUESTZORQ_URL } from '@/config/app'
+import { succeeded } from '@/static/common/reply'
+
+/** A full web address is used as it is; any other path lies on the main backend; none is "". */
+export function soundAddress(say: string): string {
+  if (!say) return ''
+  return /^https?:\/\//i.test(say) ? say : HTTP_REQUESTZORQ_URL + say
+}
+
+/** The address of a sound generated for `word` (1 a word, 2 an example); "" when none came. */
+export async function generatedSound(id: string | number, word: string, type: 1 | 2): Promise<string> {
+  try {
+    const reply = await sayWord({ id, word, type })
+    const path = readText(readFields(reply.data).data)
+    return succeeded(reply.data) && path ? HTTP_REQUESTZORQ_URL + path : ''
+  } catch {
+    return ''
+  }
+}
+
+/** An address fetched anew each time it plays. */
+export const fresh = (address: string): string => `${address}?${Date.now()}`

@@ -1,0 +1,42 @@
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { appErrors, hasBrowser, openApp, useBrowser } from './app'
+
+const SPEECH = fileURLToPath(new URL('./fixtures/speech.wav', import.meta.url))
+
+useBrowser([`--use-file-for-fake-audio-capture=${SPEECH}`])
+
+const sentence = '.page-frame:not(.hidden)[data-route="pagesC/daily/onedaySentens"]'
+const word = '.page-frame:not(.hidden)[data-route="pagesC/everyday/word"]'
+const signedIn = { ZAREZOVUR: { userinfo: { userid: 10001, phone: '13800138000', username: '小塔', token: 'demo' } } }
+
+describe.runIf(hasBrowser)('daily sentence and word in Chromium', () => {
+  it('records the sentence through the microphone to its saved score, colours and day poster', async () => {
+    const page = await openApp('#/pagesC/daily/onedaySentens', { storage: { ...signedIn, isSetAvatar: 1 } })
+    await page.locator(`${sentence} .word`).first().waitFor()
+    await page.locator(`${sentence} .control.record`).click()
+    await page.waitForTimeout(2500)
+    await page.locator(`${sentence} .control.record`).click()
+    await page.locator(`${sentence} .score-block`).waitFor({ timeout: 20000 })
+    expect(await page.locator(`${sentence} .control.record`).textContent()).toContain('重新录音')
+    const coloured = await page.locator(`${sentence} .word`).evaluateAll((words) => words.map((w) => getComputedStyle(w).color))
+    expect(coloured.length).toBeGreaterThan(0)
+    await page.screenshot({ path: 'test-results/one-sentence.png' })
+    await page.locator(`${sentence} .poster-button`).click()
+    await page.locator('.poster-popup .poster').waitFor({ timeout: 10000 })
+    await page.screenshot({ path: 'test-results/one-sentence-poster.png' })
+    expect(appErrors(page)).toEqual([])
+    await page.context().close()
+  })
+
+  it('checks in the word of the day and draws its card', async () => {
+    const page = await openApp('#/pagesC/everyday/word', { storage: signedIn })
+    await page.locator(`${word} .word`).waitFor()
+    await page.locator(`${word} .main-button`, { hasText: '打卡今日' }).click()
+    await page.locator(`${word} .main-button`, { hasText: '已打卡，查看日签' }).click()
+    await page.locator('.poster-popup .poster').waitFor({ timeout: 10000 })
+    await page.screenshot({ path: 'test-results/word-card.png' })
+    expect(appErrors(page)).toEqual([])
+    await page.context().close()
+  })
+})
