@@ -6,6 +6,7 @@ import { hosts } from '@mock/hosts'
 import { faultAt } from '@mock/faults'
 import { server } from '@mock/node'
 import { readQuestionPaper, type PaperSubQuestion, type QuestionPaper } from '@/api/papers'
+import { pageUrl } from '@/pageUrl'
 import { shell } from '@/shell'
 import { callPageHook } from '@/shell/pages/hooks'
 import { usePageLife } from '@/static/common/pageLife'
@@ -319,13 +320,15 @@ describe('the two editions', () => {
     ['level', LEVEL_EDITION, 'home', 'pages/index/index'],
     ['level', LEVEL_EDITION, 'answer', 'pagesA/ability/abilityHome'],
     ['topic', TOPIC_EDITION, 'home', 'pages/index/index'],
-  ] as const)('%s: back from %s opens %s', (_, edition, screen, route) => {
-    shell.nav.reLaunch('/pages/index/index')
-    shell.nav.navigateTo('/pagesA/ability/abilityHome?id=760')
+    ['topic', TOPIC_EDITION, 'answer', 'pages/index/index'],
+  ] as const)('%s edition: back from the screen %s', (_, edition, screen, route) => {
+    shell.nav.reLaunch(pageUrl('pages/index/index'))
+    shell.nav.navigateTo(pageUrl('pagesA/ability/abilityHome', { id: 760 }))
     const t = setup(edition)
     t.state.isShowPage = screen
     t.engine.homeback()
     expect(shell.nav.top?.route).toBe(route)
+    if (route !== 'pages/index/index') expect([shell.nav.top?.options, shell.nav.getCurrentPages().length]).toEqual([{ id: '760' }, 2])
   })
 
   it.each([

@@ -558,8 +558,8 @@ export function createPaperEngine({ edition, state, paper, life, recorder, quest
     stop()
     const rule = onHome ? edition.back.home : edition.back.other
     if (rule === 'comLeftnavBack') comLeftnavBack()
-    else if (rule === 'homeTab') shell.nav.switchTab(`/${ENTRY_ROUTE}`)
-    else shell.nav.redirectTo(`/${pageUrl('pagesA/ability/abilityHome', { id: paper()?.id ?? '' })}`)
+    else if (rule === 'homeTab') shell.nav.switchTab(pageUrl(ENTRY_ROUTE))
+    else shell.nav.redirectTo(pageUrl('pagesA/ability/abilityHome', { id: paper()?.id ?? '' }))
   }
 
   beep.src = HTTP_FILE_IMG + BEEP_PATH
