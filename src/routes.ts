@@ -73,7 +73,7 @@ export const ROUTES = [
   { path: 'pagesC/vocabularyTest/vocabularyHome', title: '词汇量评估', bar: 'customLight' },
   { path: 'pagesC/daily/dailyWalkman' },
   { path: 'pagesC/daily/dailyWalkmanList', bar: 'customLight' },
-  { path: 'pagesC/daily/dailyWalkmanDetail' },
+  { path: 'pagesC/daily/dailyWalkmanDetail', title: '' },
   { path: 'pagesC/daily/onedaySentens' },
   { path: 'pagesC/demo/demo', title: '' },
   { path: 'pagesC/readChallenge/readChallenge', title: '朗读大挑战' },

@@ -25,6 +25,40 @@ const sentencesOf: Record<string, [string, string][]> = {
 
 const SECONDS_PER_SENTENCE = 3
 
+/** Follow-read's topic: its stories are videos whose sentences have their own times. */
+export const FOLLOW_READ_SUBJECT = 6
+
+const storyLines: Record<string, [string, string, number, number][]> = {
+  '601': [
+    ['Look at the little rabbit.', '看这只小兔子。', 0, 2],
+    ['Can you say rabbit?', '你会说“兔子”吗？', 2, 3.5],
+    ['Great job!', '太棒了！', 3.5, 5],
+  ],
+  '602': [
+    ['How is it going?', '最近怎么样？', 0, 2.2],
+    ['Pretty good, thanks!', '挺好的，谢谢！', 2.2, 5],
+  ],
+}
+
+function story(id: number, title_en: string, clip: string, hue: number): HearingArticle {
+  return {
+    id,
+    subject_id: FOLLOW_READ_SUBJECT,
+    title_en,
+    icon: picture(title_en, 320, 180, hue),
+    article_sound: demoFile(clip),
+    time_len: '00:05',
+    time_len_sec: 5,
+    progress: 0,
+    is_new: 0,
+  }
+}
+
+export const stories: HearingArticle[] = [
+  story(601, 'Little Rabbit Class', 'clip-emily.mp4', 250),
+  story(602, 'Say It Like a Local', 'short-2.mp4', 160),
+]
+
 function article(id: number, subject_id: number, title_en: string, hue: number): HearingArticle {
   const seconds = (sentencesOf[String(id)]?.length ?? 1) * SECONDS_PER_SENTENCE
   return {
@@ -44,10 +78,23 @@ export const articles: HearingArticle[] = [
   article(101, 1, 'The Little Rabbit', 30),
   article(102, 1, 'Good Night, Little Bear', 260),
   article(201, 2, 'At the Airport', 190),
+  ...stories,
 ]
 
 export function sentences(articleId: string): HearingSentence[] {
   const found = articles.find((a) => String(a.id) === articleId)
+  const timed = storyLines[articleId]
+  if (timed) {
+    return timed.map(([sentence_en, sentence_cn, begin_time_sec, end_time_sec], i) => ({
+      id: Number(articleId) * 10 + i + 1,
+      subject_id: FOLLOW_READ_SUBJECT,
+      article_id: Number(articleId),
+      begin_time_sec,
+      end_time_sec,
+      sentence_en,
+      sentence_cn,
+    }))
+  }
   return (sentencesOf[articleId] ?? []).map(([sentence_en, sentence_cn], i) => ({
     id: Number(articleId) * 10 + i + 1,
     subject_id: found?.subject_id ?? 0,

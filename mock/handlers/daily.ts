@@ -1,4 +1,4 @@
-import { articles, dailySentences, ofDay, sentences, subjects, wordExamples, words } from '../data/daily'
+import { articles, dailySentences, ofDay, sentences, stories, subjects, wordExamples, words } from '../data/daily'
 import { planTemplate } from '../data/studyPlan'
 import { demoFiles } from '../media'
 import { code, done, post, refused, text, type Fields } from '../route'
@@ -33,7 +33,7 @@ function progress(userid: string, articleId: string) {
 const withProgress = (userid: string) => (a: (typeof articles)[number]) => ({ ...a, progress: progress(userid, String(a.id)) })
 
 export const dailyHandlers = [
-  post(2, '/wechatapi/findEverydayHearing', (f) => code(withProgress(text(f, 'userid'))(ofDay(articles, text(f, 'time'))))),
+  post(2, '/wechatapi/findEverydayHearing', (f) => code(withProgress(text(f, 'userid'))(ofDay(stories, text(f, 'time'))))),
   post(2, '/wechatapi/getHearingSubject', () => code(subjects)),
   post(2, '/wechatapi/getHearingArticle', (f) => {
     const subject = subjects.find((s) => String(s.id) === text(f, 'subject_id'))

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { shortVideos } from '@mock/data/videos'
 import { standIn } from '@mock/state'
+import { HTTP_REQUESTZORQ_URL } from '@/config/app'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
@@ -62,6 +63,10 @@ describe('comment drawer', () => {
     expect(drawer().isVisible()).toBe(true)
     expect(rows()).toEqual([['讲得很清楚，孩子跟着读了好几遍。', 'Thank you! Keep practising every day.'], ['<b>跟读</b>打卡第3天']])
     expect(drawer().find('b').exists()).toBe(false)
+    // Avatars are paths on the main backend; a commenter without one gets the packaged picture.
+    const avatars = drawer().findAll('.avatar').map((a) => a.attributes('src'))
+    expect(avatars[0]).toBe(`${HTTP_REQUESTZORQ_URL}/demo/pic.svg?t=%E4%B9%90&w=120&h=120&hue=20`)
+    expect(avatars[2]).toContain('avatar-default')
     expect(drawer().find('input').attributes('placeholder')).toBe('@Emily')
 
     await drawer().find('.shade').trigger('click')

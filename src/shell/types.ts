@@ -81,9 +81,13 @@ export interface SystemInfo {
   windowHeight: number
 }
 
+export type OrientationLock = 'portrait-primary' | 'landscape'
+
 export interface DeviceFacility {
   getSystemInfo(): SystemInfo
-  lockOrientation(orientation: 'portrait' | 'landscape'): void
+  lockOrientation(orientation: OrientationLock): void
+  /** Releases any lock of the screen's orientation. */
+  unlockOrientation(): void
   /** True keeps the screen lit while the page is up; false lets it sleep again. */
   setKeepScreenOn(on: boolean): void
 }

@@ -102,6 +102,22 @@ describe.runIf(hasBrowser)('the app against misbehaving outside parts in Chromiu
     await page.context().close()
   })
 
+  it.each([
+    ['the teacher profile', '#/pagesA/foreignDetail/foreignDetail?t=1', '.foot'],
+    ['the day of a booking', '#/pagesA/selectTime/selectTime', '.footer'],
+  ])('rests the service button clear of the bottom action bar of %s', async (_, hash, bar) => {
+    const page = await openApp(hash, signedIn)
+    const frame = page.locator(topFrame)
+    await frame.locator(bar).waitFor()
+    const button = await frame.getByRole('button', { name: '在线客服' }).boundingBox()
+    const actions = await frame.locator(bar).boundingBox()
+    expect(button && actions).toBeTruthy()
+    if (!button || !actions) return
+    expect(button.y + button.height).toBeLessThanOrEqual(actions.y)
+    await page.screenshot({ path: `test-results/faults-service-button-${bar.slice(1)}.png` })
+    await page.context().close()
+  })
+
   it('loads the entry page without unused preloads', async () => {
     const page = await openApp()
     await page.waitForTimeout(500)

@@ -99,6 +99,13 @@ describe('home tab, signed out', () => {
     expect(home().find('.login-tip').exists()).toBe(false)
   })
 
+  it('releases the orientation lock and locks portrait-primary at each show', async () => {
+    await openHome()
+    expect(phone.orientationLocks).toEqual(['unlocked', 'portrait-primary'])
+    await backToHome()
+    expect(phone.orientationLocks).toEqual(['unlocked', 'portrait-primary', 'unlocked', 'portrait-primary'])
+  })
+
   it('opens one teacher profile for free, then asks to sign in; the count is stored 800 ms after each tap', async () => {
     await openHome()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -156,6 +163,21 @@ describe('home tab, signed out', () => {
     await home().find('.header-picture').trigger('click')
     await settle()
     expect(top()).toBe('pagesA/myBook/myBookCode')
+  })
+})
+
+describe('home tab, hiding', () => {
+  it.each([
+    ['signed out after a teacher tap', false, 1, false],
+    ['signed out without a tap', false, 0, true],
+    ['signed in after a tap', true, 1, true],
+  ])('%s: the sign-in button tip after the page hides is %j', async (_, signedIn, taps, tipAfter) => {
+    if (signedIn) store.commit('updateUserinfo', user)
+    if (taps) phone.storage.set('tClickCount', taps)
+    await openHome()
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
+    await settle()
+    expect(store.state.indexLoginBtnTip).toBe(tipAfter)
   })
 })
 

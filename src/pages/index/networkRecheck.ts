@@ -2,6 +2,7 @@
 // of re-checks is counted once for the whole run of the app, over every chain: the first offline
 // show gets up to 20 re-checks, every offline show after the twentieth gets exactly one.
 import { shell } from '@/shell'
+import type { Lifetime } from '@/static/common/pageLife'
 
 export const RECHECK_INTERVAL_MS = 1000
 export const RECHECK_LIMIT = 20
@@ -15,34 +16,20 @@ export function resetNetworkRechecks(): void {
 
 /**
  * The re-check chains of one page: `start` begins a chain, which calls `online` once a network
- * is back and ends there; `stop` ends every chain of the page (it is unloaded).
+ * is back and ends there; every chain ends with the page's lifetime.
  */
-export function createNetworkRecheck() {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let stopped = false
-
+export function createNetworkRecheck(life: Lifetime) {
   async function recheck(online: () => void): Promise<void> {
     rechecksThisRun += 1
     const type = await shell.network.getNetworkType().catch(() => undefined)
-    if (stopped || type === undefined) return
+    if (!life.alive || type === undefined) return
     if (type !== 'none') online()
     else if (rechecksThisRun < RECHECK_LIMIT) start(online)
   }
 
   function start(online: () => void): void {
-    if (stopped) return
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      void recheck(online)
-    }, RECHECK_INTERVAL_MS)
-    timers.add(timer)
+    life.after(RECHECK_INTERVAL_MS, () => void recheck(online))
   }
 
-  function stop(): void {
-    stopped = true
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  }
-
-  return { start, stop }
+  return { start }
 }

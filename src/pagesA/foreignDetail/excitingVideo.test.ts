@@ -46,14 +46,14 @@ describe('class clip', () => {
     await player().trigger('fullscreenchange')
     expect(phone.orientationLocks).toEqual(['landscape'])
     await vi.advanceTimersByTimeAsync(100)
-    expect(phone.orientationLocks).toEqual(['landscape', 'portrait'])
+    expect(phone.orientationLocks).toEqual(['landscape', 'portrait-primary'])
   })
 
   it('leaves full screen in portrait when covered or closed, and starts nothing after it closed', async () => {
     await openClip()
     shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     expect(phone.video.calls.at(-1)).toEqual({ id: 'video', action: 'exitFullScreen' })
-    expect(phone.orientationLocks.at(-1)).toBe('portrait')
+    expect(phone.orientationLocks.at(-1)).toBe('portrait-primary')
 
     shell.nav.reLaunch(pageUrl('pagesA/mine/setup'))
     expect(phone.video.calls.at(-1)).toEqual({ id: 'video', action: 'exitFullScreen' })

@@ -87,17 +87,25 @@ describe('teacher profile', () => {
 
   it('locks portrait at each show and after leaving full screen, landscape in full screen', async () => {
     const profile = await openProfile()
-    expect(phone.orientationLocks).toEqual(['portrait'])
+    expect(phone.orientationLocks).toEqual(['portrait-primary'])
     const video = profile.find('video')
     await video.trigger('fullscreenchange')
     await video.trigger('fullscreenchange')
-    expect(phone.orientationLocks).toEqual(['portrait', 'landscape', 'portrait'])
+    expect(phone.orientationLocks).toEqual(['portrait-primary', 'landscape', 'portrait-primary'])
   })
 
   it('shares a path that reopens this teacher', async () => {
     await openProfile(4)
     const message = shell.nav.callHook(shell.nav.top!, 'onShareAppMessage', { from: 'menu' }) as { path: string }
     expect(message.path).toMatch(/^\/pagesA\/foreignDetail\/foreignDetail\?tags=.*&t=4$/)
+  })
+
+  it("keeps a crafted teacher id inside its own value, off the sharer's keys", async () => {
+    store.commit('updateUserinfo', { userid: 88 })
+    await openProfile(encodeURIComponent('4&main_userid=666&tags=evil'))
+    const { path } = shell.nav.callHook(shell.nav.top!, 'onShareAppMessage', { from: 'menu' }) as { path: string }
+    const shared = new URLSearchParams(path.split('?')[1])
+    expect([shared.getAll('main_userid'), shared.getAll('tags'), shared.get('t')]).toEqual([['88'], [''], '4&main_userid=666&tags=evil'])
   })
 })
 

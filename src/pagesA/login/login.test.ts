@@ -265,6 +265,26 @@ describe('the login page: signing in', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['SMS', (wrapper: Wrapper) => fillSms(wrapper, '13800138000')],
+    ['password', (wrapper: Wrapper) => fillPassword(wrapper, '13800138000', 'secret')],
+  ])('drops a %s sign-in answered after the page has closed: nobody signed in, no toast, no move', async (_, fill) => {
+    let answerNow: () => void = () => {}
+    const held = new Promise<void>((resolve) => (answerNow = resolve))
+    server.use(http.post(LOGIN, async () => (await held, HttpResponse.json({ status: 0, data: user }))))
+    const wrapper = await openLogin()
+    const form = await fill(wrapper)
+    await form.find('.submit').trigger('click')
+    shell.nav.navigateBack()
+    await settle()
+    answerNow()
+    await replies()
+    expect(store.state.userinfo).toEqual({})
+    expect(toastTitles()).toEqual([])
+    expect(shell.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', CALLER])
+    wrapper.unmount()
+  })
+
   it('does not leave the page it was no longer on: the way back is cleared with the page', async () => {
     answer(LOGIN, { status: 0, data: user })
     const wrapper = await openLogin()

@@ -1,5 +1,6 @@
 // The login page's rules: area codes, the checks before each step, the request records, the
 // reading of replies and the resend countdown. The page only wires these to its controls.
+import type { Lifetime } from '@/static/common/pageLife'
 import type { LoginOneRequest, LoginRequest } from '@/api/records'
 import type { UserRecord } from '@/api/types'
 import { shell } from '@/shell'
@@ -167,13 +168,13 @@ const COUNTDOWN_SECONDS = 60
  * The resend countdown: "60s" at once, one second less each second, and after 59 s the resend
  * label with the button working again (1s is never shown). Returns the function that stops it.
  */
-export function startCountdown(show: (label: string, running: boolean) => void): () => void {
+export function startCountdown(life: Lifetime, show: (label: string, running: boolean) => void): () => void {
   let left = COUNTDOWN_SECONDS - 1
   show(`${COUNTDOWN_SECONDS}s`, true)
-  const timer = setInterval(() => {
+  const timer = life.every(1000, () => {
     if (left > 1) return show(`${left--}s`, true)
-    clearInterval(timer)
+    life.cancel(timer)
     show(RESEND_TEXT, false)
-  }, 1000)
-  return () => clearInterval(timer)
+  })
+  return () => life.cancel(timer)
 }

@@ -176,13 +176,37 @@ describe('pagesA/mine/myClass', () => {
     expect(shell.nav.top?.route).toBe(ROUTE)
   })
 
-  it.each<Fault>(['http500', 'malformed', 'envelope', 'networkError'])('a faulty course reply (%s) leaves both lists empty', async (fault) => {
-    server.use(faultAt('post', MYCLASS, fault))
-    const { page, showTab } = await openCourses()
-    expect(page().findAll('.card')).toHaveLength(0)
-    await showTab('已过期')
-    expect(page().find('.expired .empty').exists()).toBe(true)
-    expect(phone.toasts).toEqual([])
+  it.each<Fault>(['http500', 'malformed', 'envelope', 'networkError'])(
+    'a faulty course reply (%s) says the network failed, never that there are no courses, and a tap retries',
+    async (fault) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+      server.use(faultAt('post', MYCLASS, fault))
+      const { page, showTab } = await openCourses()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(page().findAll('.card')).toHaveLength(0)
+      expect(page().find('.running .empty').exists()).toBe(false)
+      expect(page().find('.running .load-failed').text()).toBe('网络异常，点击重试')
+      await showTab('已过期')
+      expect(page().find('.expired .empty').exists()).toBe(false)
+      expect(phone.toasts).toEqual([])
+
+      server.resetHandlers()
+      await page().find('.expired .load-failed').trigger('click')
+      await settle()
+      expect(page().find('.load-failed').exists()).toBe(false)
+      expect(page().findAll('.expired .card').length).toBeGreaterThan(0)
+    },
+  )
+
+  it('keeps the courses shown when a reload at a return fails', async () => {
+    const { page } = await openCourses()
+    const shown = page().findAll('.running .card').length
+    expect(shown).toBeGreaterThan(0)
+    server.use(faultAt('post', MYCLASS, 'http500'))
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
+    shell.nav.navigateBack()
+    await settle()
+    expect(page().findAll('.running .card')).toHaveLength(shown)
   })
 
   it('reloads at every show and keeps the chosen tab', async () => {

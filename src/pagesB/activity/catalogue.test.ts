@@ -29,17 +29,16 @@ describe('locateSubject', () => {
 
 describe('the key and the share query of a selection', () => {
   it.each([
-    [{ first: 0, second: 2 }, '少儿绘本', 'type=1&subject=%E7%BB%98%E6%9C%AC'],
-    [{ first: 1, second: 0 }, '成人', 'type=1&subject=%E6%88%90%E4%BA%BA'],
-    [{ first: 5, second: 0 }, undefined, 'type=1'],
-  ])('%j reads %s and shares %s', (selection, key, query) => {
+    [{ first: 0, second: 2 }, '少儿绘本', { type: 1, subject: '绘本' }],
+    [{ first: 1, second: 0 }, '成人', { type: 1, subject: '成人' }],
+    [{ first: 5, second: 0 }, undefined, { type: 1 }],
+  ])('%j reads %s and shares %j', (selection, key, query) => {
     expect(contentKey(catalogue.enNav, selection)).toBe(key)
-    expect(shareQuery(1, catalogue.enNav, selection)).toBe(query)
+    expect(shareQuery(1, catalogue.enNav, selection)).toEqual(query)
   })
 
-  it('encodes a label that would add a key', () => {
+  it('shares a label that would add a key as one value of its own', () => {
     const entries = [{ nav: 'A&type=2', child: [] }]
-    expect(new URLSearchParams(shareQuery(2, entries, { first: 0, second: 0 })).get('subject')).toBe('A&type=2')
-    expect(shareQuery(2, [], { first: 0, second: 0 })).toBe('type=2')
+    expect(shareQuery(2, entries, { first: 0, second: 0 })).toEqual({ type: 2, subject: 'A&type=2' })
   })
 })

@@ -1,6 +1,7 @@
 // The trial-lesson catalogue by language: which entry and label a subject names, the content
 // key of a selection and the query a share carries back to it.
 import type { AuditionCatalogue, AuditionNav } from '@/api/audition'
+import type { LinkQuery } from '@/pageUrl'
 
 /** 1 English, 2 Japanese. */
 export type Language = 1 | 2
@@ -48,10 +49,10 @@ export function contentKey(entries: AuditionNav[], { first, second }: Selection)
   return entry.nav + (selectedLabel(entry, second) ?? '')
 }
 
-/** The share's extra query; the subject is encoded, and left out when there is no entry to name. */
-export function shareQuery(language: Language, entries: AuditionNav[], selection: Selection): string {
+/** The share's extra query; the subject is left out when there is no entry to name. */
+export function shareQuery(language: Language, entries: AuditionNav[], selection: Selection): LinkQuery {
   const entry = entries[selection.first]
-  if (!entry) return `type=${language}`
+  if (!entry) return { type: language }
   const subject = entry.child.length > 0 ? (entry.child[selection.second] ?? '') : entry.nav
-  return `type=${language}&subject=${encodeURIComponent(subject)}`
+  return { type: language, subject }
 }

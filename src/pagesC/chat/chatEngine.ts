@@ -482,5 +482,5 @@ export function createChatEngine(ports: ChatPorts) {
     if (ports.recorder?.active) ports.recorder.stop()
   }
 
-  return { state, show, hide, switchTool, sendMsg, _play, _transTxt, _transTxtTwo, readAudio, getRemainNum: takeCoin }
+  return { state, show, hide, switchTool, sendMsg, _play, _transTxt, _transTxtTwo }
 }

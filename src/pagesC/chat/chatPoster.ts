@@ -7,6 +7,7 @@ import { getApp } from '@/app'
 import { AI_CHAT_ARTWORK_FOLDER } from '@/config/deployment'
 import { aiPoster } from '@/pagesC/static/util/posterCanvas'
 import { shell } from '@/shell'
+import { pictureUrl } from '@/static/common/picture'
 
 export const POSTER_LINE_1 = 'HI，我发现了一个好用的'
 export const POSTER_LINE_2 = '@塔沃外教，邀你一起练口语'
@@ -31,15 +32,15 @@ export async function downloaded(url: string): Promise<string | undefined> {
 export async function posterProfile(userid: string): Promise<{ avatarImg: string; addnickname: string }> {
   const { globalData } = getApp()
   const profile = await load(checkMember, { userid, activity: 1 }, readProfile)
-  if (profile.ok) return { avatarImg: globalData.zorqapi + profile.data.wechat_img, addnickname: profile.data.addnickname }
+  if (profile.ok) return { avatarImg: pictureUrl(globalData.zorqapi, profile.data.wechat_img), addnickname: profile.data.addnickname }
   const legacy = readRecord({ addnickname: readText, username: readText })(shell.storage.get('zarezovur'))
-  return { avatarImg: globalData.imgapi + NO_PORTRAIT, addnickname: legacy.addnickname || legacy.username }
+  return { avatarImg: pictureUrl(globalData.imgapi, NO_PORTRAIT), addnickname: legacy.addnickname || legacy.username }
 }
 
 /** The avatar of the learner's bubbles. */
 export async function bubbleAvatar(userid: string): Promise<string> {
   const profile = await load(checkMember, { userid }, readProfile)
-  return profile.ok ? getApp().globalData.zorqapi + profile.data.wechat_img : chatArt('avatar.png')
+  return (profile.ok && pictureUrl(getApp().globalData.zorqapi, profile.data.wechat_img)) || chatArt('avatar.png')
 }
 
 /** The address of the poster's code picture (the home page, tagged with the sharer); empty when none. */

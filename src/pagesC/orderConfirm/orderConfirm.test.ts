@@ -17,7 +17,7 @@ const LEARNER = { userid: 10086, username: '13800138000', addnickname: '小塔�
 
 async function openCheckout(cart: string, query = '') {
   store.commit('updateUserinfo', LEARNER)
-  store.state.mybuycar = cart
+  store.commit('updateMybuycar', cart)
   const wrapper = await mountApp(`${ROUTE}${query}`)
   const page = () => wrapper.find(`.page-frame[data-route="${ROUTE}"]`)
   const fill = async (fields: Record<string, string>) => {
@@ -135,6 +135,17 @@ describe('pagesC/orderConfirm/orderConfirm', () => {
     await relaunched()
     expect(shell.nav.top?.route).toBe('pagesC/orderConfirm/orderSuccess')
     expect(shell.nav.top?.options).toMatchObject({ orderNo: expect.stringMatching(/^TW/), buycar: '|13,347||1!' })
+  })
+
+  it('a free order of a course already owned says so for 3 s, stays busy and then goes to my courses', async () => {
+    server.use(http.post(ADD_ORDER, () => HttpResponse.json({ msg: '您已经拥有该课程' })))
+    const checkout = await openCheckout('|13,347||1!')
+    await checkout.tap('免费领取')
+    expect(phone.toasts.at(-1)).toMatchObject({ title: '您已经拥有该课程', duration: 3000 })
+    const { requests } = await sentDuring(() => checkout.tap('免费领取'))
+    expect(requests).toEqual([])
+    await wait(3050)
+    expect(shell.nav.top?.route).toBe('pagesA/mine/myClass')
   })
 
   it('sends the domestic order, saves the address whatever the reply, and shows "请更换电话区号！" for an empty address', async () => {

@@ -128,6 +128,14 @@ export function createBrowserShell(): Shell {
           // Most browsers lock only in full screen; the request is all a page can do.
         })
       },
+      unlockOrientation() {
+        const screenOrientation = screen.orientation as ScreenOrientation & { unlock?: () => void }
+        try {
+          screenOrientation?.unlock?.()
+        } catch {
+          // Nothing was locked.
+        }
+      },
       setKeepScreenOn: keepScreenOn(),
     },
     network: {

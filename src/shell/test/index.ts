@@ -118,6 +118,7 @@ export function createTestShell() {
     device: {
       getSystemInfo: () => ({ ...system }),
       lockOrientation: (o: string) => void orientationLocks.push(o),
+      unlockOrientation: () => void orientationLocks.push('unlocked'),
       setKeepScreenOn: (on: boolean) => void (screen.keptOn = on),
     },
     network: {

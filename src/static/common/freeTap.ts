@@ -3,6 +3,7 @@
 // together; sign-out resets the count.
 import type { Id } from '@/api/types'
 import { shell } from '@/shell'
+import type { Lifetime } from './pageLife'
 
 export const TAP_COUNT_KEY = 'tClickCount'
 export const TAP_COUNT_WRITE_DELAY_MS = 800
@@ -20,37 +21,26 @@ export const teacherTapTags = {
 }
 
 /**
- * Writes a page defers, each run after its delay. When the page goes first, what is still
- * waiting is written at once, so that no tap goes uncounted.
+ * Runs `write` after `ms`, or at once when the page's lifetime ends first, so that no tap
+ * goes uncounted.
  */
-export function createDeferredWrites() {
-  const pending = new Map<ReturnType<typeof setTimeout>, () => void>()
-  return {
-    after(ms: number, write: () => void): void {
-      const timer = setTimeout(() => {
-        pending.delete(timer)
-        write()
-      }, ms)
-      pending.set(timer, write)
-    },
-    flush(): void {
-      for (const [timer, write] of pending) {
-        clearTimeout(timer)
-        write()
-      }
-      pending.clear()
-    },
+export function deferWrite(life: Lifetime, ms: number, write: () => void): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    write()
   }
+  life.after(ms, once)
+  life.onEnd(once)
 }
-
-export type DeferredWrites = ReturnType<typeof createDeferredWrites>
 
 /**
  * Counts a signed-out teacher tap and tells whether it is the free one. The count is written
  * later from the value read now, so taps close together share one count.
  */
-export function signedOutTap(writes: DeferredWrites): boolean {
+export function signedOutTap(life: Lifetime): boolean {
   const read = storedTapCount()
-  writes.after(TAP_COUNT_WRITE_DELAY_MS, () => shell.storage.set(TAP_COUNT_KEY, read + 1))
+  deferWrite(life, TAP_COUNT_WRITE_DELAY_MS, () => shell.storage.set(TAP_COUNT_KEY, read + 1))
   return !(read > 0)
 }

@@ -1,31 +1,30 @@
 // The share message of a page: every share path carries the sharer's attribution keys.
 import { HTTP_FILE_RES } from '@/config/app'
+import { pageUrl, type LinkQuery } from '@/pageUrl'
+import { ENTRY_ROUTE, isRoutePath } from '@/routes'
 import { shell } from '@/shell'
 import { WEIXIN_SERVICE, type ShareContent, type WebPageShare } from '@/shell/share'
 import type { ShareMessage } from '@/shell/pages/hooks'
 import { storedAttribution } from './attribution'
+import { pictureUrl } from './picture'
 import { signedInUserId } from './user'
-import { pictureUrl } from '@/static/common/picture'
 
 export const DEFAULT_SHARE_TITLE = '真人外教1对1试听25min，免费体验'
 export const DEFAULT_SHARE_IMAGE_PATH = '/xcx/varereruradu/share-min.jpg?v1'
 
-const encoded = (value: string) => encodeURIComponent(value)
-
 /**
  * The share message: the title, the page (the top page when none is given) with the stored
  * attribution keys and the sharer's id, then the page's own query; defaults for what is
- * missing. Stored keys and ids are encoded, the page's own query is passed as it is.
+ * missing. Every value is encoded, and the page's query cannot replace the sharer's keys.
  */
-export function comShare(title?: string, path?: string, imageUrl?: string, query?: string): ShareMessage {
-  const route = path || shell.nav.top?.route || ''
-  const keys =
-    `?tags=${encoded(storedAttribution('tags'))}` +
-    `&main_userid=${encoded(signedInUserId())}` +
-    `&tagsid=${encoded(storedAttribution('tagsid'))}`
+export function comShare(title?: string, path?: string, imageUrl?: string, query: LinkQuery = {}): ShareMessage {
+  const given = (path || shell.nav.top?.route || '').replace(/^\/+/, '')
+  const route = isRoutePath(given) ? given : ENTRY_ROUTE
+  const keys = { tags: storedAttribution('tags'), main_userid: signedInUserId(), tagsid: storedAttribution('tagsid') }
+  const own = Object.fromEntries(Object.entries(query).filter(([key]) => !(key in keys)))
   return {
     title: title || DEFAULT_SHARE_TITLE,
-    path: `/${route}${keys}${query ? `&${query}` : ''}`,
+    path: pageUrl(route, { ...keys, ...own }),
     imageUrl: imageUrl || pictureUrl(HTTP_FILE_RES, DEFAULT_SHARE_IMAGE_PATH),
   }
 }

@@ -1,0 +1,46 @@
+// Daily listening: its pictures, its share message and the "最近正在听" card kept in storage.
+import type { HearingArticle } from '@/api/types'
+import { getApp } from '@/app'
+import { shell } from '@/shell'
+import { comSensors } from '@/static/common/analytics'
+import { comShare } from '@/static/common/share'
+
+export const TERMINAL = 4
+
+export const walkmanArt = (file: string) => `${getApp().globalData.qnapi}/xcx/pelnaro/dailywalkman/${file}`
+
+/** Every page of the feature shares the topic list. */
+export function walkmanShare(mainModule: string) {
+  comSensors(mainModule, '分享')
+  return comShare('Hi，我发现一个好音频节目，必听！', 'pagesC/daily/dailyWalkman', walkmanArt('share.jpg'))
+}
+
+const RECENT = 'recentlyCon'
+const RECENT_CODE = 'recentlyCode'
+/** The card shows while the code is 1; 2 (closed) is final. */
+const SHOWN = 1
+const CLOSED = 2
+
+/** The article of the recent card, while the card is to show. */
+export function recentCard(): Partial<HearingArticle> | undefined {
+  if (shell.storage.get(RECENT_CODE) !== SHOWN) return undefined
+  const stored: unknown = shell.storage.get(RECENT)
+  return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as Partial<HearingArticle>) : undefined
+}
+
+/** An article opened from a list becomes the recent one; a closed card stays closed. */
+export function rememberRecent(article: HearingArticle): void {
+  shell.storage.set(RECENT, article)
+  shell.storage.set(RECENT_CODE, shell.storage.get(RECENT_CODE) === CLOSED ? CLOSED : SHOWN)
+}
+
+export const closeRecent = () => shell.storage.set(RECENT_CODE, CLOSED)
+
+/** The state text of an article row: finished, how far, or new. */
+export function articleState(article: Pick<HearingArticle, 'progress'> & { is_new?: unknown }): { text: string; fresh: boolean } {
+  const progress = Number(article.progress) || 0
+  if (progress === 100) return { text: '已听完', fresh: false }
+  if (progress > 0) return { text: `已播${progress}%`, fresh: false }
+  if (Number(article.is_new) === 1) return { text: '上新', fresh: true }
+  return { text: '', fresh: false }
+}
