@@ -110,7 +110,7 @@ export function shareMessage(from: ShareSource, paper: QuestionPaper | undefined
   }
   if (numLimit === 1) return comShare('', 'pages/index/index', '')
   const image = paper?.share_img ? HTTP_REQUESTZORQ_URL + paper.share_img : ''
-  return comShare(paper?.share_text ?? '', undefined, image, `id=${encodeURIComponent(paperId)}`)
+  return comShare(paper?.share_text ?? '', undefined, image, { id: paperId })
 }
 
 export interface Keepsakes {
