@@ -140,3 +140,6 @@ export const MOBILE_SITE_URL = env.VITE_MOBILE_SITE_URL ?? ''
 /** The level test's shared web page and the share logo's path on the resource host. */
 export const LEVEL_SHARE_PAGE_URL = env.VITE_LEVEL_SHARE_PAGE_URL ?? ''
 export const LEVEL_SHARE_LOGO_PATH = env.VITE_LEVEL_SHARE_LOGO_PATH ?? ''
+
+/** Folder of the resource host with the topic report's icons ("/" first, none last). */
+export const TOPIC_REPORT_ARTWORK_FOLDER = (env.VITE_TOPIC_REPORT_ARTWORK_FOLDER ?? '').replace(/\/+$/, '')
