@@ -140,3 +140,14 @@ export const MOBILE_SITE_URL = env.VITE_MOBILE_SITE_URL ?? ''
 /** The level test's shared web page and the share logo's path on the resource host. */
 export const LEVEL_SHARE_PAGE_URL = env.VITE_LEVEL_SHARE_PAGE_URL ?? ''
 export const LEVEL_SHARE_LOGO_PATH = env.VITE_LEVEL_SHARE_LOGO_PATH ?? ''
+
+/** The dubbing demo pages' sample work: addresses on the resource host, the sample teacher's name. */
+export const DUBBING_SAMPLE = {
+  shareVideoPath: env.VITE_DUBBING_SAMPLE_SHARE_VIDEO_PATH ?? '/xcx/varereruradu/dubbing/demo1.mp4',
+  previewVideoPath: env.VITE_DUBBING_SAMPLE_PREVIEW_VIDEO_PATH ?? '',
+  coverPath: env.VITE_DUBBING_SAMPLE_COVER_PATH ?? '',
+  cover2Path: env.VITE_DUBBING_SAMPLE_COVER2_PATH ?? '',
+  avatarPath: env.VITE_DUBBING_SAMPLE_AVATAR_PATH ?? '',
+  recordingPath: env.VITE_DUBBING_SAMPLE_RECORDING_PATH ?? '',
+  teacher: env.VITE_DUBBING_SAMPLE_TEACHER ?? '',
+}
