@@ -144,6 +144,9 @@ export const WORD_DEFAULT_AVATAR_PATH = env.VITE_WORD_DEFAULT_AVATAR_PATH ?? ''
 export const MINIPROGRAM_ORIGINAL_ID = env.VITE_MINIPROGRAM_ORIGINAL_ID ?? ''
 export const MOBILE_SITE_URL = env.VITE_MOBILE_SITE_URL ?? ''
 
+/** Folder of the resource host with the topic report's icons ("/" first, none last). */
+export const TOPIC_REPORT_ARTWORK_FOLDER = (env.VITE_TOPIC_REPORT_ARTWORK_FOLDER ?? '').replace(/\/+$/, '')
+
 /** The dubbing demo pages' sample work: addresses on the resource host, the sample teacher's name. */
 export const DUBBING_SAMPLE = {
   shareVideoPath: env.VITE_DUBBING_SAMPLE_SHARE_VIDEO_PATH ?? '/xcx/varereruradu/dubbing/demo1.mp4',

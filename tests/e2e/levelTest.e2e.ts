@@ -14,6 +14,10 @@ describe.runIf(hasBrowser)('the level test in Chromium', () => {
     const page = await openApp('#/pagesA/ability/abilityHome?id=762', { storage: signedIn })
     const screen = page.locator(test)
     await screen.locator('[data-test="attempt-text"]', { hasText: '*每人有一次免费机会' }).waitFor()
+    await page.waitForFunction(
+      (sel) => [...document.querySelectorAll<HTMLImageElement>(`${sel} .home img`)].every((img) => img.complete && img.naturalWidth > 0),
+      test,
+    )
     await page.screenshot({ path: 'test-results/level-test-home.png' })
     await screen.locator('[data-test="start"]').click()
     await screen.locator('.option', { hasText: 'dog' }).waitFor({ timeout: 10000 })
