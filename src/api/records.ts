@@ -202,13 +202,19 @@ export interface HistoryReply extends CodeReply<PastResult[]> {
   total: number
 }
 
+/** A saved attempt as the history backend sends it; `readAssessmentResult` decodes it. */
 export interface PastResult {
-  /** JSON text. */
+  paper_id: Id
+  time: string
+  /** JSON text of the level records. */
   le: string
-  /** JSON text. */
+  /** JSON text of the dimension records. */
   level_every: string
   /** Comma list. */
   fraction_every: string
+  answer_every: string[] | string
+  /** JSON text of the answered parts. */
+  cont: string
   [field: string]: unknown
 }
 

@@ -10,6 +10,13 @@ export async function downloadToAlbum(address: string): Promise<void> {
   await shell.canvas.saveImageToAlbum(tempFilePath)
 }
 
+/** Saves a drawn picture (a temporary file) to the album; false when the phone refused it. */
+export const savedToAlbum = (path: string): Promise<boolean> =>
+  shell.canvas.saveImageToAlbum(path).then(
+    () => true,
+    () => false,
+  )
+
 async function savePicture(address: string): Promise<void> {
   try {
     await downloadToAlbum(address)

@@ -132,3 +132,7 @@ export const SENTENCE_PICTURE_PATHS = {
 }
 /** Path on the artwork host of the word card's avatar for a learner without one. */
 export const WORD_DEFAULT_AVATAR_PATH = env.VITE_WORD_DEFAULT_AVATAR_PATH ?? ''
+
+/** The maker's own mini program (cards shared from the app open in it) and its web fallback. */
+export const MINIPROGRAM_ORIGINAL_ID = env.VITE_MINIPROGRAM_ORIGINAL_ID ?? ''
+export const MOBILE_SITE_URL = env.VITE_MOBILE_SITE_URL ?? ''
