@@ -9,7 +9,6 @@ import type {
   Loose,
   NumText,
   ShortVideoItem,
-  TeacherRecord,
   UserRecord,
 } from './types'
 
@@ -136,10 +135,7 @@ export interface SendMsgRequest extends ForTerminal {
 
 // Teachers and trial lessons
 
-export interface TeacherListReply {
-  count: number
-  data: TeacherRecord[]
-}
+export type { TeacherListReply } from './teachers'
 
 export interface TimeSlot {
   dtime: string
