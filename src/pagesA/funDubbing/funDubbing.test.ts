@@ -8,6 +8,7 @@ import { store } from '@/store'
 import { linkTo, mountApp, pageOpened, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
+import { drivePage } from './pageDriver'
 
 const ROUTE = 'pagesA/funDubbing/funDubbing'
 const DELETE = 'https://zorq.standin.test/wechatapi/ftDeleteMyDubbing'
@@ -16,27 +17,11 @@ const user = { userid: 10086, phone: '13800135678', token: 'standin-token-10086'
 beforeAll(() => import('./funDubbing.vue'), 30_000)
 afterEach(() => vi.useRealTimers())
 
-let clockShift = 0
-
 async function open(platform: 'ios' | 'android' = 'ios') {
   phone.setSystem({ platform })
   store.commit('updateUserinfo', user)
   store.commit('updataOneDubbing', { id: 31 })
-  const wrapper = await mountApp(ROUTE)
-  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  // The app-lifetime delete guard may still be down from an earlier case: each case starts a minute later.
-  clockShift += 60_000
-  vi.setSystemTime(Date.now() + clockShift)
-  const page = () => wrapper.find(`.page-frame[data-route="${ROUTE}"]`)
-  const tap = async (selector: string) => {
-    await page().find(selector).trigger('click')
-    await settle()
-  }
-  const wait = async (ms: number) => {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
-  return { page, tap, wait }
+  return drivePage(await mountApp(ROUTE), ROUTE)
 }
 
 const deletes = (requests: Request[]) => requests.filter((r) => r.url === DELETE).length
