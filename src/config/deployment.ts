@@ -136,3 +136,7 @@ export const WORD_DEFAULT_AVATAR_PATH = env.VITE_WORD_DEFAULT_AVATAR_PATH ?? ''
 /** The maker's own mini program (cards shared from the app open in it) and its web fallback. */
 export const MINIPROGRAM_ORIGINAL_ID = env.VITE_MINIPROGRAM_ORIGINAL_ID ?? ''
 export const MOBILE_SITE_URL = env.VITE_MOBILE_SITE_URL ?? ''
+
+/** The level test's shared web page and the share logo's path on the resource host. */
+export const LEVEL_SHARE_PAGE_URL = env.VITE_LEVEL_SHARE_PAGE_URL ?? ''
+export const LEVEL_SHARE_LOGO_PATH = env.VITE_LEVEL_SHARE_LOGO_PATH ?? ''

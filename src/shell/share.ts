@@ -38,7 +38,17 @@ export interface MiniProgramCardShare {
   }
 }
 
-export type ShareContent = PictureShare | MiniProgramCardShare
+/** A web page to send: its address, a title, a summary and a thumbnail. */
+export interface WebPageShare {
+  type: 'web'
+  scene: ShareScene
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+export type ShareContent = PictureShare | MiniProgramCardShare | WebPageShare
 
 export interface ShareService {
   /** "weixin" for WeChat. */
