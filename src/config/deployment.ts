@@ -143,3 +143,6 @@ export const WORD_DEFAULT_AVATAR_PATH = env.VITE_WORD_DEFAULT_AVATAR_PATH ?? ''
 /** The maker's own mini program (cards shared from the app open in it) and its web fallback. */
 export const MINIPROGRAM_ORIGINAL_ID = env.VITE_MINIPROGRAM_ORIGINAL_ID ?? ''
 export const MOBILE_SITE_URL = env.VITE_MOBILE_SITE_URL ?? ''
+
+/** Folder of the resource host with the topic report's icons ("/" first, none last). */
+export const TOPIC_REPORT_ARTWORK_FOLDER = (env.VITE_TOPIC_REPORT_ARTWORK_FOLDER ?? '').replace(/\/+$/, '')
