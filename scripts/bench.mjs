@@ -1,7 +1,7 @@
 // npm run bench: JavaScript loaded before the home tab's first render, and the time to it,
 // against a minimal Vue page built by the same tool chain (headless Chromium, phone viewport).
 import { gzipSync } from 'node:zlib'
-import { build, preview } from 'vite'
+import { build, createServer, preview } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
@@ -86,3 +86,40 @@ console.log(`${'page'.padEnd(26)}${'gzipped JS'.padStart(12)}${'first render'.pa
 for (const r of [a, m]) console.log(`${r.name.padEnd(26)}${kb(r.gz).padStart(12)}${(r.ms.toFixed(0) + ' ms').padStart(15)}`)
 console.log(`\nratio app / minimal: JS ${(a.gz / m.gz).toFixed(2)}, first render ${(a.ms / m.ms).toFixed(2)}`)
 console.log(`targets: app JS ≤ 100 KB → ${a.gz <= 100 * 1024 ? 'met' : 'MISSED'}; render ratio ≤ 1.5 → ${a.ms / m.ms <= 1.5 ? 'met' : 'MISSED'}`)
+
+// The recorder, in Chromium with its fake microphone fed from the browser tests' WAV, on the
+// dev server's test harness: a 60 s recording with the kept encoder, and both encoders' speed.
+const RECORD_SECONDS = 60
+const speechWav = new URL('../tests/e2e/fixtures/speech.wav', import.meta.url).pathname
+const dev = await createServer({ mode: 'development', server: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' })
+await dev.listen()
+const origin = (dev.resolvedUrls?.local[0] ?? '').replace(/\/$/, '')
+const micBrowser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${speechWav}`],
+})
+const harnessPage = await (await micBrowser.newContext()).newPage()
+await harnessPage.goto(`${origin}/tests/e2e/harness/recorder.html`)
+await harnessPage.waitForFunction(() => 'harness' in window)
+const wavUrl = '/tests/e2e/fixtures/speech.wav'
+const speeds = {}
+for (const kind of ['wasm', 'lame']) {
+  speeds[kind] = await harnessPage.evaluate(([k, s, w]) => window.harness.encodeSpeed(k, s, w), [kind, RECORD_SECONDS, wavUrl])
+}
+const recorded = await harnessPage.evaluate(
+  // A maximum beyond the stop, so the stop is the tap's and its flush is what is timed.
+  ([s]) => window.harness.record('readChallenge', s * 1000, {}, (s + 5) * 1000),
+  [RECORD_SECONDS],
+)
+await micBrowser.close()
+await dev.close()
+
+const realTime = (ms) => (RECORD_SECONDS * 1000) / ms
+console.log(`\nrecorder: ${RECORD_SECONDS} s through the fake microphone, 16 kHz mono, 24 kbit/s mp3\n`)
+console.log(`stop to file ready        ${recorded.stopToFile.toFixed(0).padStart(6)} ms   target ≤ 100 ms → ${recorded.stopToFile <= 100 ? 'met' : 'MISSED'}`)
+console.log(`longest page task         ${recorded.longestTask.toFixed(0).padStart(6)} ms   target ≤ 50 ms → ${recorded.longestTask <= 50 ? 'met' : 'MISSED'}`)
+for (const [kind, name] of [['wasm', 'LAME in WebAssembly (kept)'], ['lame', 'LAME in JavaScript']]) {
+  const { ms, bytes } = speeds[kind]
+  const x = realTime(ms)
+  console.log(`${name.padEnd(26)}${ms.toFixed(0).padStart(6)} ms = ${x.toFixed(0)}× real time, ${(bytes / 1024).toFixed(0)} KB   target ≥ 150× → ${x >= 150 ? 'met' : 'MISSED'}`)
+}

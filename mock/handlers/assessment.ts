@@ -8,32 +8,62 @@ interface AnswerRecordFields {
   u_answer?: unknown
 }
 
+interface NumberedItem {
+  /** The question (or sub-question) id that answers for the item. */
+  qid: string
+  /** The right option's text; none for spoken items, which are not judged. */
+  right?: string
+}
+
+type StandInQuestion = { id: unknown; qbelong: string; option?: { sd_e: string; answer: string }[]; s_question: Record<string, unknown>[] }
+
+const rightOf = (options: unknown) =>
+  Array.isArray(options) ? (options as { sd_e: string; answer: string }[]).find((o) => o.answer === '1')?.sd_e : undefined
+
+/** The items of a level paper in their answer-sheet order (choice and spoken questions take one number, others one per sub-question). */
+function numberedItems(paperId: string): NumberedItem[] {
+  const paper = levelPaper(paperId)
+  if (!paper) return []
+  return paper.cont.flatMap((part) =>
+    (part.ques as StandInQuestion[]).flatMap((q): NumberedItem[] =>
+      q.qbelong === '1' || q.qbelong === '10'
+        ? [{ qid: String(q.id), right: q.qbelong === '1' ? rightOf(q.option) : undefined }]
+        : q.s_question.map((sub) => ({ qid: String(sub.id), right: rightOf(sub.option) })),
+    ),
+  )
+}
+
 /** Right answers of the level papers by question id: the option marked "1". */
 const rightAnswers = new Map(
   allLevelPapers().flatMap((paper) => paper.cont).flatMap((part) =>
     part.ques.flatMap((q) => {
-      const right = q.option?.find((o) => o.answer === '1')
-      return right ? [[String(q.id), right.sd_e] as const] : []
+      const right = rightOf(q.option)
+      return right ? [[String(q.id), right] as const] : []
     }),
   ),
 )
 
-function tally(answers: AnswerRecordFields[]) {
-  const judged = answers.filter((a) => rightAnswers.has(String(a.qid)))
-  const right = judged.filter((a) => rightAnswers.get(String(a.qid)) === a.u_answer).length
+/** The tally of the answers: `answer_every` holds "1" at serial number - 1 of each right answer. */
+function tally(paperId: string, answers: AnswerRecordFields[]) {
+  const given = new Map(answers.map((a) => [String(a.qid), text(a as Fields, 'u_answer')]))
+  const flags = numberedItems(paperId).map((item) => (item.right !== undefined && given.get(item.qid) === item.right ? '1' : '0'))
+  const judged = numberedItems(paperId).filter((item) => item.right !== undefined).length
+  const right = flags.filter((f) => f === '1').length
   return {
-    right_every: { 词汇: right },
-    wrong_every: { 词汇: judged.length - right },
-    answer_every: { 词汇: judged.length },
+    right_every: { 总计: right },
+    wrong_every: { 总计: judged - right },
+    answer_every: flags,
     right_num: right,
-    wrong_num: judged.length - right,
+    wrong_num: judged - right,
     answer_every_info: {},
   }
 }
 
 const noPaper = () => refused(400, '试卷不存在')
 
-const savedFor = (userid: string) => standIn.savedPapers.filter((p) => text(p, 'userid') === userid)
+/** The level-test attempts a user saved of one paper (of every paper without an id). */
+const savedFor = (userid: string, paperId: string) =>
+  standIn.savedPapers.filter((p) => text(p, 'userid') === userid && (!paperId || text(p, 'id') === paperId) && Array.isArray(p.uopsave))
 
 export const assessmentHandlers = [
   post(2, '/wechatapi/foundPaperNl', (f) => code({ userPaperNo: `UP${text(f, 'paperId')}-${text(f, 'userid') || 0}` })),
@@ -49,27 +79,28 @@ export const assessmentHandlers = [
   }),
   post(2, '/wechatapi/gradeNl', () => levelBands),
   post(2, '/wechatapi/getPaperLimit', (f) => {
-    const used = savedFor(text(f, 'userid')).length
+    const used = savedFor(text(f, 'userid'), text(f, 'paperid')).length
     return code({ permission: 1, limit: 3, num: Math.max(0, 3 - used) })
   }),
   post(2, '/wechatapi/saveuopsavepostpc', (f) => {
     const answers = Array.isArray(f.uopsave) ? (f.uopsave as AnswerRecordFields[]) : []
-    return code(tally(answers))
+    return code(tally(text(f, 'pid'), answers))
   }),
   post(2, '/wechatapi/userPaperSaveNl', (f) => {
     standIn.savedPapers.push(f)
     return done()
   }),
   post(2, '/wechatapi/historyNl', (f) => {
-    const past = savedFor(text(f, 'userid')).map((p, i) => ({
+    const past = savedFor(text(f, 'userid'), text(f, 'paperid')).map((p, i) => ({
       id: i + 1,
+      paper_id: text(p, 'id'),
       paperid: text(p, 'id'),
+      time: new Date(Number(p.cc_time) * 1000 || 0).toISOString().slice(0, 16).replace('T', ' '),
       sttitle: text(p, 'sttitle'),
       fraction: text(p, 'fraction'),
       le: typeof p.le === 'string' ? p.le : JSON.stringify(p.le ?? {}),
       level_every: typeof p.level_every === 'string' ? p.level_every : JSON.stringify(p.level_every ?? {}),
       fraction_every: Array.isArray(p.fraction_every) ? p.fraction_every.join(',') : text(p, 'fraction_every'),
-      addtime: '2026-05-01 10:00',
     }))
     const page = Math.max(1, Number(f.page) || 1)
     const limit = Math.max(1, Number(f.limit) || 10)

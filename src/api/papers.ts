@@ -3,7 +3,8 @@
 // and limits as numbers, so 1 and "1" compare alike. Fields the readers do not know are kept,
 // since the finished paper goes back to the server whole.
 import { isRecord } from '@/static/common/reply'
-import { readId, readList, readNumber, readText, type Reader } from './read'
+import { readFields, readId, readList, readNumber, readRecord, readText, readTexts, type Reader } from './read'
+import type { AnswerTally, PaperLimit } from './records'
 import type { Id, ScoredWord } from './types'
 
 export interface PaperOption {
@@ -245,3 +246,15 @@ export const readLevelTables: Reader<LevelTables> = (raw) => {
     total_score: readList(readBand)(f.total_score),
   }
 }
+
+export const readPaperLimit: Reader<PaperLimit> = readRecord<PaperLimit>({ permission: num, limit: num, num })
+
+/** The saving reply's tally; `answer_every` is the list of flags by serial number. */
+export const readAnswerTally: Reader<AnswerTally> = readRecord<AnswerTally>({
+  right_every: readFields,
+  wrong_every: readFields,
+  answer_every: readTexts,
+  right_num: num,
+  wrong_num: num,
+  answer_every_info: readFields,
+})

@@ -186,7 +186,8 @@ export interface SaveAnswersRequest extends ForUser {
 export interface AnswerTally {
   right_every: Loose
   wrong_every: Loose
-  answer_every: Loose
+  /** By `serialNum` - 1: "1" for a right answer. */
+  answer_every: string[]
   right_num: number
   wrong_num: number
   answer_every_info: Loose

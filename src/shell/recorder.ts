@@ -157,3 +157,23 @@ export function createRecorder(engine: RecorderEngine): RecorderFacility {
     },
   }
 }
+
+/** An engine loaded at its first use, so the app's first screen does not carry it. */
+export function lazyEngine(load: () => Promise<RecorderEngine>): RecorderEngine {
+  let engine: Promise<RecorderEngine> | undefined
+  // Calls go through one chain of promises, so they reach the engine in the order made.
+  const call = (use: (e: RecorderEngine) => void) => {
+    engine ??= load()
+    void engine.then(use)
+  }
+  return {
+    start: (options, events) =>
+      void (engine ??= load()).then(
+        (e) => e.start(options, events),
+        (error: unknown) => events.error({ errMsg: String(error), denied: false }),
+      ),
+    stop: () => call((e) => e.stop()),
+    pause: () => call((e) => e.pause()),
+    resume: () => call((e) => e.resume()),
+  }
+}

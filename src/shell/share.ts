@@ -22,7 +22,18 @@ export interface PictureShare {
   imageUrl: string
 }
 
-export type ShareContent = PictureShare
+/** A web page to send as a link card (WeChat's share type 0). */
+export interface WebPageShare {
+  type: 'webpage'
+  scene: ShareScene
+  href: string
+  title: string
+  summary: string
+  /** The card's thumbnail. */
+  imageUrl: string
+}
+
+export type ShareContent = PictureShare | WebPageShare
 
 export interface ShareService {
   /** "weixin" for WeChat. */

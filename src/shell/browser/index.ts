@@ -23,7 +23,7 @@ import { createBrowserMeasure } from './measure'
 import { createBrowserAlbum } from './album'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserVideo } from './video'
-import { createBrowserRecorder } from './recorder'
+import { createRecorder, lazyEngine } from '../recorder'
 import { createBrowserAudio } from './audio'
 
 declare global {
@@ -117,7 +117,7 @@ export function createBrowserShell(): Shell {
     album: createBrowserAlbum(files),
     permissions: createBrowserPermissions(),
     video: createBrowserVideo(),
-    recorder: createBrowserRecorder(files),
+    recorder: createRecorder(lazyEngine(() => import('./recorder').then((m) => m.createBrowserRecorderEngine(files)))),
     audio: createBrowserAudio(),
     webView: createBrowserWebView(feedback),
     device: {

@@ -2,7 +2,7 @@ import workletUrl from './pcmWorklet.ts?worker&url'
 import type { CaptureCommand, CaptureLimit } from './pcmWorklet'
 import type { EncodeJob, EncoderKind, EncoderReply } from './mp3Worker'
 import type { TempFileFacility } from '../files'
-import { createRecorder, type RecorderEngine, type RecorderEngineEvents, type RecorderOptions } from '../recorder'
+import type { RecorderEngine, RecorderEngineEvents, RecorderOptions } from '../recorder'
 
 /** LAME in WebAssembly: about four times the speed of the JavaScript port, same output. */
 export const KEPT_ENCODER: EncoderKind = 'wasm'
@@ -148,5 +148,3 @@ export function createBrowserRecorderEngine(files: TempFileFacility, encoder: En
     },
   }
 }
-
-export const createBrowserRecorder = (files: TempFileFacility) => createRecorder(createBrowserRecorderEngine(files))
