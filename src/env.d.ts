@@ -47,6 +47,10 @@ interface ImportMetaEnv {
   readonly VITE_AI_SPEAKING_MINIPROGRAM_ID?: string
   readonly VITE_COURSE_SERVICE_CODE_PATH?: string
   readonly VITE_TEACHER_CODE_AD_PREFIX?: string
+  readonly VITE_LEVEL_SHARE_PAGE_URL?: string
+  readonly VITE_LEVEL_SHARE_LOGO_PATH?: string
+  readonly VITE_LEVEL_CODE_CHANNEL_TAG?: string
+  readonly VITE_LEVEL_DEFAULT_AVATAR_PATH?: string
   readonly VITE_COURSE_EMPTY_PICTURE_PATH?: string
   readonly VITE_PACKAGE_HEADER_BACKGROUND_PATH?: string
   readonly VITE_COURSE_COUPON_PICTURE_PATH?: string

@@ -124,6 +124,13 @@ export const ORDER_HELP_PICTURE_PATHS = [
 ]
 /** Advertisement position prefix of the level test's teacher codes (`codetype` follows it). */
 export const TEACHER_CODE_AD_PREFIX = env.VITE_TEACHER_CODE_AD_PREFIX ?? ''
+/** The level test's share: the web page sent to a chat and its logo's path on the resource host. */
+export const LEVEL_SHARE_PAGE_URL = env.VITE_LEVEL_SHARE_PAGE_URL ?? ''
+export const LEVEL_SHARE_LOGO_PATH = env.VITE_LEVEL_SHARE_LOGO_PATH ?? ''
+/** The channel tag of the level test's mini-program code when none is stored. */
+export const LEVEL_CODE_CHANNEL_TAG = env.VITE_LEVEL_CODE_CHANNEL_TAG ?? ''
+/** Path on the image host of the avatar of a learner the server has none for. */
+export const LEVEL_DEFAULT_AVATAR_PATH = env.VITE_LEVEL_DEFAULT_AVATAR_PATH ?? ''
 /** One sentence a day, on the resource host: the floating poster button and the calendar's fold and unfold pictures. */
 export const SENTENCE_PICTURE_PATHS = {
   posterButton: env.VITE_SENTENCE_POSTER_BUTTON_PATH ?? '',
