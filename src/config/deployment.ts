@@ -139,3 +139,6 @@ export const SENTENCE_PICTURE_PATHS = {
 }
 /** Path on the artwork host of the word card's avatar for a learner without one. */
 export const WORD_DEFAULT_AVATAR_PATH = env.VITE_WORD_DEFAULT_AVATAR_PATH ?? ''
+
+/** The picture of a child-mode share of the topic test (resource host). */
+export const TOPIC_CHILD_SHARE_PATH = env.VITE_TOPIC_CHILD_SHARE_PATH ?? ''
