@@ -23,6 +23,26 @@ export interface Work {
   release: number
   fields: Fields
   time: string
+  /** A teacher's written and spoken comment, on some works only. */
+  comment?: { text: string; spoken: boolean }
+}
+
+/** A second author's published work with both comments, and one of the demo learner's. */
+function seedWorks(): Work[] {
+  // Their recordings are the stand-in's demo tone (an empty address here).
+  const scores = (score: number) => ({ score, accuracy_score: score + 3, fluency_score: score - 4, completeness_score: 96, my_sound_url: '', words: '[]' })
+  return [
+    {
+      id: 901,
+      userid: '20001',
+      videoId: '31',
+      release: 1,
+      fields: scores(88),
+      time: '2026-05-20 19:12',
+      comment: { text: 'Lovely rhythm! 重音很到位，继续保持。', spoken: true },
+    },
+    { id: 902, userid: '10086', videoId: '32', release: 1, fields: scores(76), time: '2026-05-28 08:40', comment: { text: '元音再饱满一些会更好。', spoken: false } },
+  ]
 }
 
 /** A comment as sent; moderation has not let it through yet. */
@@ -70,8 +90,8 @@ function fresh() {
     sentenceProgress: new Map<string, Fields>(),
     workPlans: new Map<string, UserWorkPlan>(),
     coinsUsed: new Map<string, number>(),
-    works: [] as Work[],
-    nextWork: 1,
+    works: seedWorks(),
+    nextWork: 1000,
     comments: [] as Comment[],
     /** Views counted by the stand-in, by video id. */
     views: new Map<string, number>(),

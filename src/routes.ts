@@ -79,7 +79,7 @@ export const ROUTES = [
   { path: 'pagesC/readChallenge/readChallenge', title: '朗读大挑战' },
   { path: 'pagesC/daily/followRead', bar: 'custom' },
   { path: 'pagesC/daily/followReadList', title: '更多听读' },
-  { path: 'pagesC/daily/followReadDetail' },
+  { path: 'pagesC/daily/followReadDetail', title: '' },
   { path: 'pagesC/studyPlan/studyPlan', bar: 'custom' },
   { path: 'pagesC/studyPlan/dayStudyPlan', bar: 'custom' },
   { path: 'pagesC/studyPlan/studyPlanResult', bar: 'custom' },

@@ -1,3 +1,4 @@
+import { demoHistory, type HistoryRow } from '../data/history'
 import { allLevelPapers, levelBands, levelPaper } from '../data/papers'
 import { code, done, post, refused, text, type Fields } from '../route'
 import { handlePath, scoreRecording } from '../scoring'
@@ -59,9 +60,27 @@ function tally(paperId: string, answers: AnswerRecordFields[]) {
   }
 }
 
+const jsonText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value ?? []))
+
+/** A saved attempt as the history backend sends it back. */
+function savedRow(p: Fields, i: number): HistoryRow {
+  return {
+    id: 1000 + i,
+    paper_id: Number(p.paper_id ?? p.id) || 0,
+    sttitle: text(p, 'sttitle'),
+    time: '2026-06-01 09:30',
+    le: jsonText(p.le),
+    level_every: jsonText(p.level_every),
+    fraction_every: Array.isArray(p.fraction_every) ? p.fraction_every.join(',') : text(p, 'fraction_every'),
+    answer_every: Array.isArray(p.answer_every) ? p.answer_every.map(String) : [],
+    cont: jsonText(p.cont),
+    accuracy: Number(p.accuracy) || 0,
+  }
+}
+
 const noPaper = () => refused(400, '试卷不存在')
 
-/** The level-test attempts a user saved of one paper (of every paper without an id). */
+/** The attempts a user saved of one paper (of every paper without an id). */
 const savedFor = (userid: string, paperId: string) =>
   standIn.savedPapers.filter((p) => text(p, 'userid') === userid && (!paperId || text(p, 'id') === paperId) && Array.isArray(p.uopsave))
 
@@ -91,20 +110,12 @@ export const assessmentHandlers = [
     return done()
   }),
   post(2, '/wechatapi/historyNl', (f) => {
-    const past = savedFor(text(f, 'userid'), text(f, 'paperid')).map((p, i) => ({
-      id: i + 1,
-      paper_id: text(p, 'id'),
-      paperid: text(p, 'id'),
-      time: new Date(Number(p.cc_time) * 1000 || 0).toISOString().slice(0, 16).replace('T', ' '),
-      sttitle: text(p, 'sttitle'),
-      fraction: text(p, 'fraction'),
-      le: typeof p.le === 'string' ? p.le : JSON.stringify(p.le ?? {}),
-      level_every: typeof p.level_every === 'string' ? p.level_every : JSON.stringify(p.level_every ?? {}),
-      fraction_every: Array.isArray(p.fraction_every) ? p.fraction_every.join(',') : text(p, 'fraction_every'),
-    }))
+    const papers = new Set(text(f, 'paperid').split(','))
+    const saved = savedFor(text(f, 'userid'), '').map(savedRow)
+    const rows = [...saved.reverse(), ...demoHistory()].filter((row) => papers.has(String(row.paper_id)))
     const page = Math.max(1, Number(f.page) || 1)
-    const limit = Math.max(1, Number(f.limit) || 10)
-    return { ...code(past.slice((page - 1) * limit, page * limit)), total: past.length }
+    const limit = Math.max(1, Number(f.limit) || 12)
+    return { ...code(rows.slice((page - 1) * limit, page * limit)), total: rows.length }
   }),
   post(2, '/wechatapi/info_jap_problem', (f) => {
     const question = levelPaper(text(f, 'paperid'))?.cont.flatMap((p) => p.ques).find((q) => String(q.id) === text(f, 'id'))

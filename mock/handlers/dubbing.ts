@@ -2,34 +2,42 @@ import type { DubbingWork } from '@/api/types'
 import { clips } from '../data/videos'
 import { demoUser } from '../data/users'
 import { picture, tone } from '../media'
-import { code, post, refused, text } from '../route'
+import { code, post, refused, text, tokenUser, type Fields } from '../route'
 import { standIn, type Work } from '../state'
 
 const worksOf = (userid: string) => standIn.works.filter((w) => w.userid === userid)
 const latestOn = (userid: string, videoId: string) => worksOf(userid).filter((w) => w.videoId === videoId).at(-1)
+const whole = (fields: Fields, name: string) => Math.trunc(Number(fields[name]) || 0)
+const AUTHORS: Record<string, string> = { '20001': '小雨' }
 
 function workRecord(work: Work): DubbingWork {
   const clip = clips.find((c) => String(c.id) === work.videoId) ?? clips[0]
-  const user = demoUser()
+  const nickname = AUTHORS[work.userid] ?? String(demoUser().addnickname)
   return {
     id: work.id,
     video_id: work.videoId,
     video_url: clip.video_url,
     video_cover: clip.video_cover,
     video_title: clip.video_title,
-    nickname: String(user.addnickname),
-    wechat_img: picture('我', 120, 120, 30),
+    nickname,
+    wechat_img: AUTHORS[work.userid] ? picture(nickname, 120, 120, 300) : '',
     time: work.time,
-    score: text(work.fields, 'score'),
-    accuracy_score: text(work.fields, 'accuracy_score'),
-    fluency_score: text(work.fields, 'fluency_score'),
-    completeness_score: text(work.fields, 'completeness_score'),
-    my_sound_url: text(work.fields, 'my_sound_url'),
+    score: whole(work.fields, 'score'),
+    accuracy_score: whole(work.fields, 'accuracy_score'),
+    fluency_score: whole(work.fields, 'fluency_score'),
+    completeness_score: whole(work.fields, 'completeness_score'),
+    my_sound_url: text(work.fields, 'my_sound_url') || tone(3, 520),
     words: text(work.fields, 'words'),
     release: work.release,
-    teacher_comment_text: work.release === 1 ? 'Great job! 发音很清楚，语调再自然一点会更好。' : '',
-    teacher_comment_audio: work.release === 1 ? tone(3, 440) : '',
+    teacher_comment_text: work.comment?.text ?? '',
+    teacher_comment_audio: work.comment?.spoken ? tone(4, 330) : '',
   }
+}
+
+/** The signed-in user a write acts for: the bearer token's, and only when the form names the same user. */
+function actor(f: Fields, request: Request): string {
+  const user = tokenUser(request)
+  return user && user === text(f, 'userid') ? user : ''
 }
 
 export const dubbingHandlers = [
@@ -37,15 +45,18 @@ export const dubbingHandlers = [
     code(clips.map((clip) => ({ ...clip, release: latestOn(text(f, 'userid'), String(clip.id))?.release ?? null }))),
   ),
   post(2, '/wechatapi/ftGetMyDubbing', (f) =>
-    code(worksOf(text(f, 'userid')).map(workRecord).map(({ id, video_cover, video_title, score, time }) => ({ id, video_cover, video_title, score, time }))),
+    code(
+      worksOf(text(f, 'userid'))
+        .map(workRecord)
+        .reverse()
+        .map(({ id, video_cover, video_title, score, time }) => ({ id, video_cover, video_title, score, time })),
+    ),
   ),
+  // Any work by its id, another author's too: shared cards open it.
   post(2, '/wechatapi/ftGetMyDubbingDetail', (f) => {
     const work = standIn.works.find((w) => String(w.id) === text(f, 'id'))
     if (!work) return refused(404, '作品不存在', {})
-    // The full record, but for the draft state and the words.
-    const detail: Partial<DubbingWork> = workRecord(work)
-    delete detail.release
-    delete detail.words
+    const { release: _release, words: _words, ...detail } = workRecord(work)
     return code(detail)
   }),
   post(2, '/wechatapi/ftGetMyRecentDubbing', (f) => {
@@ -63,8 +74,8 @@ export const dubbingHandlers = [
       words: r.words,
     })
   }),
-  post(2, '/wechatapi/ftSaveDubbing', (f) => {
-    const userid = text(f, 'userid')
+  post(2, '/wechatapi/ftSaveDubbing', (f, request) => {
+    const userid = actor(f, request)
     if (!userid) return refused(401, '请先登录')
     if (text(f, 'type') === '2') {
       const work = standIn.works.find((w) => String(w.id) === text(f, 'id') && w.userid === userid)
@@ -72,13 +83,20 @@ export const dubbingHandlers = [
       work.release = 1
       return code({ id: work.id }, '发布成功')
     }
+    // One unpublished draft per clip and user: a new recording replaces the draft's.
+    const draft = standIn.works.find((w) => w.userid === userid && w.videoId === text(f, 'video_id') && w.release !== 1)
+    if (draft) {
+      draft.fields = f
+      return code({ id: draft.id }, '保存成功')
+    }
     const work: Work = { id: standIn.nextWork++, userid, videoId: text(f, 'video_id'), release: 0, fields: f, time: '2026-06-01 20:30' }
     standIn.works.push(work)
     return code({ id: work.id }, '保存成功')
   }),
-  post(2, '/wechatapi/ftDeleteMyDubbing', (f) => {
-    const index = standIn.works.findIndex((w) => String(w.id) === text(f, 'id') && w.userid === text(f, 'userid'))
-    if (index < 0) return refused(404, '作品不存在')
+  post(2, '/wechatapi/ftDeleteMyDubbing', (f, request) => {
+    const userid = actor(f, request)
+    const index = standIn.works.findIndex((w) => String(w.id) === text(f, 'id') && w.userid === userid)
+    if (!userid || index < 0) return refused(404, '作品不存在')
     standIn.works.splice(index, 1)
     return code('', '删除成功')
   }),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import * as api from '@/api/api'
 import type { AddOrderRequest } from '@/api/records'
+import { store } from '@/store'
 import { resetStandIn, standIn } from '../state'
 
 const order = (userid: number, mybuycar: string): AddOrderRequest => ({
@@ -67,7 +68,8 @@ describe('the stand-in remembers the session', () => {
     expect((await api.ftGetUserQualification({ userid })).data.data).toBe(1)
   })
 
-  it('keeps a dubbing draft until it is published or deleted', async () => {
+  it('keeps one dubbing draft per clip until it is published or deleted, writing only for the token user', async () => {
+    store.commit('updateUserinfo', { userid: 5, token: 'standin-token-5' })
     const draft = {
       userid: 5,
       terminal_type: 121 as const,
@@ -82,12 +84,15 @@ describe('the stand-in remembers the session', () => {
     }
     const { data: saved } = await api.ftSaveDubbing(draft)
     const id = saved.data.id
+    expect((await api.ftSaveDubbing({ ...draft, score: 70 })).data.data.id).toBe(id)
+    expect((await api.ftSaveDubbing({ ...draft, userid: 6 })).data.code).toBe(401)
+    expect((await api.ftDeleteMyDubbing({ userid: 6, id })).data.code).not.toBe(200)
     const clip = async () => (await api.ftGetDubbing({ userid: 5, terminal_type: 121 })).data.data.find((c) => c.id === 31)
     expect((await clip())?.release).toBe(0)
 
     await api.ftSaveDubbing({ userid: 5, terminal_type: 121, id, type: 2, release: 1 })
     expect((await clip())?.release).toBe(1)
-    expect((await api.ftGetMyDubbingDetail({ userid: 5, id })).data.data).toMatchObject({ score: '88', video_id: '31' })
+    expect((await api.ftGetMyDubbingDetail({ userid: 5, id })).data.data).toMatchObject({ score: 70, video_id: '31' })
 
     expect((await api.ftDeleteMyDubbing({ userid: 5, id })).data.code).toBe(200)
     expect((await api.ftGetMyDubbing({ userid: 5, terminal_type: 121 })).data.data).toEqual([])

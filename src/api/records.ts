@@ -9,7 +9,6 @@ import type {
   Loose,
   NumText,
   ShortVideoItem,
-  TeacherRecord,
   UserRecord,
 } from './types'
 
@@ -136,10 +135,7 @@ export interface SendMsgRequest extends ForTerminal {
 
 // Teachers and trial lessons
 
-export interface TeacherListReply {
-  count: number
-  data: TeacherRecord[]
-}
+export type { TeacherListReply } from './teachers'
 
 export interface TimeSlot {
   dtime: string
@@ -203,13 +199,19 @@ export interface HistoryReply extends CodeReply<PastResult[]> {
   total: number
 }
 
+/** A saved attempt as the history backend sends it; `readAssessmentResult` decodes it. */
 export interface PastResult {
-  /** JSON text. */
+  paper_id: Id
+  time: string
+  /** JSON text of the level records. */
   le: string
-  /** JSON text. */
+  /** JSON text of the dimension records. */
   level_every: string
   /** Comma list. */
   fraction_every: string
+  answer_every: string[] | string
+  /** JSON text of the answered parts. */
+  cont: string
   [field: string]: unknown
 }
 

@@ -45,28 +45,7 @@ export interface AdRecord {
   click_num: NumText
 }
 
-export interface TeacherComment {
-  student_name: string
-  star: number
-  comment: string
-  courseware: string | null
-}
-
-/** A foreign teacher of the list and of the profile. */
-export interface TeacherRecord {
-  tid: Id
-  nickname: string
-  from: string
-  headerUrl: string
-  intro: string
-  labels: string[]
-  /** Empty when the teacher has no intro video. */
-  intro_video: string
-  video_cover: string
-  video_cover2: string
-  /** The profile only. */
-  comment?: TeacherComment[]
-}
+export type { TeacherComment, TeacherRecord } from './teachers'
 
 /** The user's server profile; `wechat_img` is relative to the main backend. */
 export interface MemberProfile {

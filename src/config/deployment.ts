@@ -142,3 +142,6 @@ export const WORD_DEFAULT_AVATAR_PATH = env.VITE_WORD_DEFAULT_AVATAR_PATH ?? ''
 
 /** The picture of a child-mode share of the topic test (resource host). */
 export const TOPIC_CHILD_SHARE_PATH = env.VITE_TOPIC_CHILD_SHARE_PATH ?? ''
+/** The maker's own mini program (cards shared from the app open in it) and its web fallback. */
+export const MINIPROGRAM_ORIGINAL_ID = env.VITE_MINIPROGRAM_ORIGINAL_ID ?? ''
+export const MOBILE_SITE_URL = env.VITE_MOBILE_SITE_URL ?? ''

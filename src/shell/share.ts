@@ -33,7 +33,23 @@ export interface WebPageShare {
   imageUrl: string
 }
 
-export type ShareContent = PictureShare | WebPageShare
+/** A mini-program card: opens `path` in the maker's mini program, or `webUrl` where it cannot. */
+export interface MiniProgramCardShare {
+  type: 'miniProgram'
+  scene: ShareScene
+  title: string
+  imageUrl: string
+  miniProgram: {
+    /** The mini program's original id. */
+    id: string
+    path: string
+    /** 0 the release build, 1 the development build, 2 the trial build. */
+    type: 0 | 1 | 2
+    webUrl: string
+  }
+}
+
+export type ShareContent = PictureShare | WebPageShare | MiniProgramCardShare
 
 export interface ShareService {
   /** "weixin" for WeChat. */

@@ -19,6 +19,8 @@ describe.runIf(hasBrowser)('daily listening in Chromium', () => {
       if (request.url().endsWith('/wechatapi/saveHearingSentenceUser')) reports.push(request.postDataJSON() as Report)
     })
     await page.locator(`${frame('dailyWalkman')} .subject-card`).first().click()
+    await page.locator(`${frame('dailyWalkmanList')} .article-row`).first().waitFor()
+    await page.screenshot({ path: 'test-results/daily-listening-articles.png' })
     await page.locator(`${frame('dailyWalkmanList')} .article-row`).first().click()
     await page.locator(`${player} .en.current`).first().waitFor({ timeout: 15000 })
     await page.screenshot({ path: 'test-results/daily-listening-playing.png' })

@@ -368,6 +368,20 @@ describe('offline', () => {
 describe('loading', () => {
   const ops = (requests: Request[]) => requests.map((r) => new URL(r.url).pathname)
 
+  it('shows a teacher whose labels and name come null, with the teachers after it', async () => {
+    const teacher = (tid: number, fields: object) => ({ tid, nickname: `T${tid}`, from: 'UK', headerUrl: '/t.png', intro: '', labels: ['耐心'], ...fields })
+    server.use(
+      http.post(TEACHERS, () =>
+        HttpResponse.json({ count: 2, data: [teacher(1, { labels: null, nickname: null }), teacher(2, { labels: ['耐心', 7] })] }),
+      ),
+    )
+    await openHome()
+    const cards = home().findAll('.teacher-card')
+    expect(cards).toHaveLength(2)
+    expect(cards[0].findAll('.chip')).toHaveLength(0)
+    expect(cards[1].findAll('.chip').map((c) => c.text())).toEqual(['耐心', '7'])
+  })
+
   it('loads the page again when a user signs in on the vendor page, with the user in the story request', async () => {
     await openHome()
     await home().find('.tip-login').trigger('click')

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { readTeacher } from './profile'
+import { teacherOfReply } from './profile'
 
-describe('readTeacher', () => {
+describe('teacherOfReply', () => {
   it('reads a record with odd fields into one the page can show', () => {
-    const teacher = readTeacher({
+    const teacher = teacherOfReply({
       data: {
         tid: 5,
         nickname: 'Grace',
@@ -11,7 +11,7 @@ describe('readTeacher', () => {
         comment: [{ student_name: 'A', star: '4', comment: 'ok' }, 'junk', { star: 'many' }],
       },
     })
-    expect(teacher).toMatchObject({ tid: '5', nickname: 'Grace', from: '', intro: '', labels: ['雅思', '3'] })
+    expect(teacher).toMatchObject({ tid: 5, nickname: 'Grace', from: '', intro: '', labels: ['雅思', '3'] })
     expect(teacher?.comment).toEqual([
       { student_name: 'A', star: 4, comment: 'ok', courseware: null },
       { student_name: '', star: 0, comment: '', courseware: null },
@@ -20,6 +20,6 @@ describe('readTeacher', () => {
 
   it.each([['no body', undefined], ['text', '<html>'], ['a list as data', { data: [] }], ['no data', { code: 200 }]])(
     'gives nothing for %s',
-    (_name, body) => expect(readTeacher(body)).toBeUndefined(),
+    (_name, body) => expect(teacherOfReply(body)).toBeUndefined(),
   )
 })

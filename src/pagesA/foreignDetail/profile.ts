@@ -1,5 +1,5 @@
 // A teacher's profile as the page shows it, read from replies that may come malformed.
-import type { TeacherComment, TeacherRecord } from '@/api/types'
+import { readTeacher, type TeacherRecord } from '@/api/teachers'
 import { adsOf } from '@/static/common/ads'
 import { fieldOf, isRecord, textOf } from '@/static/common/reply'
 
@@ -19,34 +19,10 @@ export const blankTeacher = (): TeacherRecord => ({
   comment: [],
 })
 
-function readComment(value: Record<string, unknown>): TeacherComment {
-  const star = Number(value.star)
-  return {
-    student_name: textOf(value.student_name),
-    star: Number.isFinite(star) ? star : 0,
-    comment: textOf(value.comment),
-    // A review without a topic is told apart from an empty topic, which still shows its label.
-    courseware: value.courseware === null || value.courseware === undefined ? null : textOf(value.courseware),
-  }
-}
-
 /** The teacher of a `ftGetTeacherInfo` reply body; undefined when it holds no record. */
-export function readTeacher(body: unknown): TeacherRecord | undefined {
+export function teacherOfReply(body: unknown): TeacherRecord | undefined {
   const data = fieldOf(body, 'data')
-  if (!isRecord(data)) return undefined
-  const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
-  return {
-    tid: textOf(data.tid),
-    nickname: textOf(data.nickname),
-    from: textOf(data.from),
-    headerUrl: textOf(data.headerUrl),
-    intro: textOf(data.intro),
-    labels: list(data.labels).map(textOf).filter((label) => label !== ''),
-    intro_video: textOf(data.intro_video),
-    video_cover: textOf(data.video_cover),
-    video_cover2: textOf(data.video_cover2),
-    comment: list(data.comment).filter(isRecord).map(readComment),
-  }
+  return isRecord(data) ? readTeacher(data) : undefined
 }
 
 /** How many stars a review draws: its count, at most five. */

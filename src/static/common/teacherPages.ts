@@ -1,8 +1,8 @@
 // The recommended teachers, loaded a page at a time as the list reaches the bottom. Replies
 // may come out of order or twice: each is filed under its page, so the list keeps page order
 // and names each teacher once.
-import type { TeacherListReply } from '@/api/records'
-import type { TeacherRecord } from '@/api/types'
+import { readNumber } from '@/api/read'
+import { readTeacher, type TeacherListReply, type TeacherRecord } from '@/api/teachers'
 import { isRecord } from './reply'
 
 export const TEACHER_PAGE_SIZE = 10
@@ -22,10 +22,11 @@ export interface PageTicket {
 export function readTeacherPage(body: unknown): { count?: number; teachers: TeacherRecord[] } {
   if (!isRecord(body)) return { teachers: [] }
   const { count, data } = body as Partial<Record<keyof TeacherListReply, unknown>>
-  const total = typeof count === 'number' || typeof count === 'string' ? Number(count) : NaN
+  const total = readNumber(count, NaN)
   return {
     count: Number.isFinite(total) ? total : undefined,
-    teachers: Array.isArray(data) ? (data.filter(isRecord) as unknown as TeacherRecord[]) : [],
+    // A teacher whose fields come null or malformed still shows, with empty ones.
+    teachers: Array.isArray(data) ? data.filter(isRecord).map(readTeacher) : [],
   }
 }
 

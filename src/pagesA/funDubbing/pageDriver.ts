@@ -1,0 +1,23 @@
+// Drives a mounted dubbing page in page tests: fake timers with a clock that moves a minute on
+// per case (the app-lifetime guards may still be down from the case before), taps and waits.
+import { vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { settle } from '@/test/mountApp'
+
+let clockShift = 0
+
+export function drivePage(wrapper: VueWrapper, route: string) {
+  vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  clockShift += 60_000
+  vi.setSystemTime(Date.now() + clockShift)
+  const page = () => wrapper.find(`.page-frame[data-route="${route}"]`)
+  const tap = async (selector: string) => {
+    await page().find(selector).trigger('click')
+    await settle()
+  }
+  const wait = async (ms: number) => {
+    await vi.advanceTimersByTimeAsync(ms)
+    await settle()
+  }
+  return { page, tap, wait }
+}
