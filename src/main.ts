@@ -10,6 +10,7 @@ import { appLink, pageUrl } from '@/pageUrl'
 import { installServices } from '@/services'
 import '@/static/login'
 import AppRoot from './App.vue'
+import './styles/colours.css'
 import './style.css'
 
 const ANALYTICS_START_DELAY_MS = 6000

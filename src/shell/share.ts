@@ -22,17 +22,6 @@ export interface PictureShare {
   imageUrl: string
 }
 
-/** A web page to send as a link card (WeChat's share type 0). */
-export interface WebPageShare {
-  type: 'webpage'
-  scene: ShareScene
-  href: string
-  title: string
-  summary: string
-  /** The card's thumbnail. */
-  imageUrl: string
-}
-
 /** A mini-program card: opens `path` in the maker's mini program, or `webUrl` where it cannot. */
 export interface MiniProgramCardShare {
   type: 'miniProgram'
@@ -49,7 +38,17 @@ export interface MiniProgramCardShare {
   }
 }
 
-export type ShareContent = PictureShare | WebPageShare | MiniProgramCardShare
+/** A web page to send: its address, a title, a summary and a thumbnail. */
+export interface WebPageShare {
+  type: 'web'
+  scene: ShareScene
+  href: string
+  title: string
+  summary: string
+  imageUrl: string
+}
+
+export type ShareContent = PictureShare | MiniProgramCardShare | WebPageShare
 
 export interface ShareService {
   /** "weixin" for WeChat. */

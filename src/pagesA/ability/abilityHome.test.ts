@@ -67,7 +67,7 @@ describe('the level test home screen', () => {
     await page().find('[data-test="second"]').trigger('click')
     await settle()
     expect(phone.share.shares).toEqual([
-      expect.objectContaining({ service: 'weixin', type: 'webpage', scene: 'WXSceneSession', title: 'AI提升外语能力', summary: '在这里想说就说' }),
+      expect.objectContaining({ service: 'weixin', type: 'web', scene: 'WXSceneSession', title: 'AI提升外语能力', summary: '在这里想说就说' }),
     ])
   })
 

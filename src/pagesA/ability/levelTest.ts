@@ -15,7 +15,7 @@ import { storedAttribution } from '@/static/common/attribution'
 import type { Lifetime } from '@/static/common/pageLife'
 import { appIosPermisionPopText } from '@/static/common/permissions'
 import { pictureUrl } from '@/static/common/picture'
-import { comShare, shareWebPageToChat } from '@/static/common/share'
+import { comShare, shareToWeixin } from '@/static/common/share'
 import { signedInUserId } from '@/static/common/user'
 import { attemptFlag, setAttemptFlag } from '@/static/paper/attempts'
 import { micRefused, type RecordPer } from '@/static/speech'
@@ -93,7 +93,9 @@ export async function mayAnswer(paper: StartPaper): Promise<boolean> {
  * free attempt is renewed and `renewed` runs (while the page lives).
  */
 export function shareForAttempt(life: Lifetime, paperId: string | number, renewed: () => void): void {
-  void shareWebPageToChat({
+  void shareToWeixin({
+    type: 'web',
+    scene: 'WXSceneSession',
     href: LEVEL_SHARE_PAGE_URL,
     title: 'AI提升外语能力',
     summary: '在这里想说就说',

@@ -168,6 +168,28 @@ describe('daily listening player', () => {
     expect(actions()).toContain('更改倍数1.25')
   })
 
+  it('the slider seeks to its share of the article\'s own length and plays', async () => {
+    const { page, tap, seeks } = await openPlayer()
+    await tap('暂停')
+    page().findComponent({ name: 'van-slider' }).vm.$emit('change', 55)
+    await settle()
+    expect(seeks).toEqual([4])
+    expect(bgm.isPlay).toBe(true)
+  })
+
+  it('after the player is left the audio goes on and what is heard is still reported', async () => {
+    await openPlayer()
+    shell.nav.reLaunch(pageUrl(TOPICS))
+    await pageOpened()
+    phone.backgroundAudio.timeUpdate(7, 9)
+    const { requests } = await sentDuring(async () => {
+      bgm.pause()
+      await settle()
+    })
+    const report = requests.find((r) => r.url === REPORT)
+    expect(((await report?.json()) as { data: { sentence_id: number }[] }).data.map((d) => d.sentence_id)).toEqual([1013])
+  })
+
   it('a sentence reply without a list plays from 0 s and the jumps go to 0 s', async () => {
     server.use(http.post(SENTENCES, () => HttpResponse.json({ code: 200 })))
     const { tap, seeks, page } = await openPlayer({ now: 1012 })

@@ -145,6 +145,29 @@ describe('follow-read player', () => {
     expect(sentences()[2].find('.score').text()).toBe('本句得分：77')
   })
 
+  it('while recording, a tapped sentence is sought but not played', async () => {
+    const { page, record } = await openPlayer()
+    await record()
+    await page().findAll('.sentence .text')[2].trigger('click')
+    expect(phone.video.calls.slice(-2)).toEqual([
+      { id: 'followReadVideo', action: 'pause' },
+      { id: 'followReadVideo', action: 'seek', value: 3.5 },
+    ])
+  })
+
+  it('with the video switch off the story plays behind its picture and no play mark shows', async () => {
+    server.use(http.post('https://zorq.standin.test/api/getAdvertisement', () => HttpResponse.json({ code: 200, data: { content: [] } })))
+    const { page } = await openPlayer()
+    expect(page().find('video').classes('hidden')).toBe(true)
+    expect(page().find('.still').attributes('src')).toBe(story.icon)
+    await vi.advanceTimersByTimeAsync(1300)
+    expect(phone.video.playing()).toEqual(['followReadVideo'])
+    shell.nav.navigateTo(pageUrl('pagesC/daily/followReadList'))
+    await pageOpened()
+    expect(page().findAll('.story')).toHaveLength(2)
+    expect(page().find('.play-mark').exists()).toBe(false)
+  })
+
   it('an unparsable saved result shows every word red', async () => {
     server.use(http.post(`${ZORQ}/getHearingSentence`, () =>
       HttpResponse.json({ code: 200, data: [{ id: 1, subject_id: 6, article_id: 601, begin_time_sec: 0, end_time_sec: 2, sentence_en: 'Great job!', sentence_cn: '太棒了！', score: 60, sound: 'https://zorq.standin.test/uploads/a.mp3', score_json: '{not json' }] }),

@@ -3,7 +3,7 @@ import { HTTP_FILE_RES } from '@/config/app'
 import { pageUrl, type LinkQuery } from '@/pageUrl'
 import { ENTRY_ROUTE, isRoutePath } from '@/routes'
 import { shell } from '@/shell'
-import { WEIXIN_SERVICE, type ShareContent, type WebPageShare } from '@/shell/share'
+import { WEIXIN_SERVICE, type ShareContent } from '@/shell/share'
 import type { ShareMessage } from '@/shell/pages/hooks'
 import { storedAttribution } from './attribution'
 import { pictureUrl } from './picture'
@@ -30,16 +30,10 @@ export function comShare(title?: string, path?: string, imageUrl?: string, query
 }
 
 /**
- * Sends a picture to a WeChat chat. Without WeChat nothing happens; whether the user sent it
- * or dropped it is not reported.
+ * Sends content through WeChat. Without WeChat nothing happens; whether the user sent it or
+ * dropped it is not reported.
  */
-export const sharePictureToChat = (imageUrl: string) => shareToChat({ type: 'image', scene: 'WXSceneSession', imageUrl })
-
-/** Sends a web page as a link card to a WeChat chat, in the same way. */
-export const shareWebPageToChat = (page: Omit<WebPageShare, 'type' | 'scene'>) =>
-  shareToChat({ type: 'webpage', scene: 'WXSceneSession', ...page })
-
-async function shareToChat(content: ShareContent): Promise<void> {
+export async function shareToWeixin(content: ShareContent): Promise<void> {
   try {
     const services = await shell.share.getServices()
     await services.find((s) => s.id === WEIXIN_SERVICE)?.share(content)
@@ -47,3 +41,6 @@ async function shareToChat(content: ShareContent): Promise<void> {
     // A share the user dropped or the service refused changes nothing on the page.
   }
 }
+
+/** Sends a picture to a WeChat chat. */
+export const sharePictureToChat = (imageUrl: string): Promise<void> => shareToWeixin({ type: 'image', scene: 'WXSceneSession', imageUrl })

@@ -3,7 +3,7 @@ import type { LevelBand, LevelTables, PaperPart, PaperQuestion, PaperSubQuestion
 import {
   LEVEL_RESULT,
   TOPIC_RESULT,
-  adviceIconOf,
+  dimensionIcon,
   badgeOf,
   barPercent,
   certificateShown,
@@ -262,7 +262,7 @@ describe('result screen values', () => {
     ['6.3', 'icon_lh.png'],
     [5.9, 'icon_dtg.png'],
     ['x', 'icon_dtg.png'],
-  ])('dimension %s shows icon %s', (v, icon) => expect(adviceIconOf(v)).toBe(icon))
+  ])('dimension %s shows icon %s', (v, icon) => expect(dimensionIcon(v)).toBe(icon))
 
   it.each([
     [10, 50],

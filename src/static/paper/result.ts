@@ -2,6 +2,7 @@
 // part points, the speaking averages, the level and dimension lookups and the values the result
 // screen derives. Pure functions; the save sequence lives in `submit.ts`. A result edition holds
 // what the two tests do differently.
+import { readNumber } from '@/api/read'
 import type { LevelBand, LevelTables, PaperPart, PaperQuestion, PaperSubQuestion, QuestionPaper } from '@/api/papers'
 import type { AnswerRecord } from '@/api/types'
 
@@ -290,27 +291,33 @@ export function resultAnalytics(paper: Pick<QuestionPaper, 'id' | 'sttitle' | 'm
 
 // What the result screen derives.
 
-const whole = (v: unknown) => trunc(num(v))
+/** The whole-number part of a score; anything that is not a number counts as 0. */
+export const wholeScore = (score: unknown): number => Math.trunc(readNumber(score))
 
 export const RESULT_ART = '/xcx/varereruradu/'
 
-export const badgeOf = (fraction: unknown) => {
-  const v = whole(fraction)
-  return v >= 51 ? 'jp_yx.png' : v >= 20 ? 'jp_lh.png' : 'jp_jg.png'
+/** Every dimension scores out of 20. */
+export const DIMENSION_MAX = 20
+
+/** The level badge's picture by the total score. */
+export function badgeOf(total: unknown): string {
+  const score = wholeScore(total)
+  return score >= 51 ? 'jp_yx.png' : score >= 20 ? 'jp_lh.png' : 'jp_jg.png'
 }
 
-export const adviceIconOf = (fraction: unknown) => {
-  const v = whole(fraction)
-  return v >= 17 ? 'icon_yx.png' : v >= 6 ? 'icon_lh.png' : 'icon_dtg.png'
+/** The icon of a dimension by its score. */
+export function dimensionIcon(score: unknown): string {
+  const whole = wholeScore(score)
+  return whole >= 17 ? 'icon_yx.png' : whole >= 6 ? 'icon_lh.png' : 'icon_dtg.png'
 }
 
-/** The filled percentage of a dimension's bar. */
-export const barPercent = (fraction: unknown) => Math.min(100, Math.max(0, (num(fraction) / 20) * 100))
+/** A dimension's bar in percent of the maximum, 0 to 100. */
+export const barPercent = (score: unknown): number => Math.min(100, Math.max(0, (readNumber(score) / DIMENSION_MAX) * 100))
 
 export const adviceText = (d: DimensionResult) => d.info[0]?.title ?? ''
 
 /** Model 1 shows the level name, the others the whole total. */
-export const headlineOf = (model: number, level: LevelResult) => (model === 1 ? level.level : String(whole(level.fraction)))
+export const headlineOf = (model: number, level: LevelResult) => (model === 1 ? level.level : String(wholeScore(level.fraction)))
 
 export const certificateShown = (paper: Pick<QuestionPaper, 'show_certificate'>, level: LevelResult) =>
   Number(paper.show_certificate) === 1 && num(level.fraction) > 80
