@@ -26,11 +26,8 @@ async function open(held: Record<string, unknown> = { ...clip }) {
   // A hall left open by an earlier case reloads on sign-in and clears the held clip first.
   await settle()
   store.commit('updataOneDubbing', held)
-  const sent = await sentDuring(async () => {
-    const wrapper = await mountApp(`${ROUTE}?id=31`)
-    return wrapper
-  })
-  const { page, tap, wait } = drivePage(sent.result, ROUTE)
+  const sent = await sentDuring(() => drivePage(() => mountApp(`${ROUTE}?id=31`), ROUTE))
+  const { page, tap, wait } = sent.result
   const listenPicture = () => page().find('.listen img').attributes('src')
   /** Records for three seconds and stops; returns what was sent meanwhile. */
   const dub = async () => {

@@ -21,7 +21,7 @@ async function open(platform: 'ios' | 'android' = 'ios') {
   phone.setSystem({ platform })
   store.commit('updateUserinfo', user)
   store.commit('updataOneDubbing', { id: 31 })
-  return drivePage(await mountApp(ROUTE), ROUTE)
+  return drivePage(() => mountApp(ROUTE), ROUTE)
 }
 
 const deletes = (requests: Request[]) => requests.filter((r) => r.url === DELETE).length

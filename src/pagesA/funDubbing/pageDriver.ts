@@ -6,10 +6,12 @@ import { settle } from '@/test/mountApp'
 
 let clockShift = 0
 
-export function drivePage(wrapper: VueWrapper, route: string) {
+/** Installs the clock, then mounts the page (so its first timers are fake too). */
+export async function drivePage(mount: () => Promise<VueWrapper>, route: string) {
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   clockShift += 60_000
   vi.setSystemTime(Date.now() + clockShift)
+  const wrapper = await mount()
   const page = () => wrapper.find(`.page-frame[data-route="${route}"]`)
   const tap = async (selector: string) => {
     await page().find(selector).trigger('click')
