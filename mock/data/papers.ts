@@ -72,7 +72,8 @@ const artwork = (title: string, hue: number) => ({
 const DAY = 24 * 60 * 60
 
 /**
- * The level papers: 760 (the mine tab's) keeps its one free attempt on the device; 1 (the
+ * The level papers: 760 (the mine tab's) keeps its one free attempt on the device, as does the
+ * short 762; 1 (the
  * bar's) is counted by the server and open in a window around today. Each part holds
  * questions of one kind; "口语" comes fifth and last.
  */
@@ -133,6 +134,30 @@ const levelPapers: Record<string, () => Record<string, unknown> & { cont: { tab:
         ],
         60,
       ),
+    ],
+  }),
+  // A short paper: two choices and one sentence to read aloud.
+  762: () => ({
+    id: 762,
+    sttitle: '英语能力快速测评',
+    model: 1,
+    times_limit: 0,
+    times_done: 0,
+    use_time_type: 0,
+    use_time_s_stamp: 0,
+    use_time_e_stamp: 0,
+    sopen: 1,
+    ...artwork('英语能力快速测评', 180),
+    show_analysis: 1,
+    show_certificate: 0,
+    share_text: '三分钟测测你的英语',
+    share_img: pic('分享', 500, 400, 180),
+    cont: [
+      mixed('词汇', '选出正确的答案', 10, [
+        choice(7651, 'Which one is an animal?', ['dog', 'desk', 'door']),
+        choice(7652, 'Which one is a colour?', ['green', 'grape', 'glass']),
+      ], 20),
+      mixed('口语', '请按要求作答', 30, [spoken(7661, '1', '朗读下面的句子', [['I like to read books.', '注意 read 的发音']])], 30),
     ],
   }),
   1: () => {

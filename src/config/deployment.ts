@@ -124,6 +124,9 @@ export const ORDER_HELP_PICTURE_PATHS = [
 ]
 /** Advertisement position prefix of the level test's teacher codes (`codetype` follows it). */
 export const TEACHER_CODE_AD_PREFIX = env.VITE_TEACHER_CODE_AD_PREFIX ?? ''
+/** The level test's share: the web page sent to a chat and its logo's path on the resource host. */
+export const LEVEL_SHARE_PAGE_URL = env.VITE_LEVEL_SHARE_PAGE_URL ?? ''
+export const LEVEL_SHARE_LOGO_PATH = env.VITE_LEVEL_SHARE_LOGO_PATH ?? ''
 /** The channel tag of the level test's mini-program code when none is stored. */
 export const LEVEL_CODE_CHANNEL_TAG = env.VITE_LEVEL_CODE_CHANNEL_TAG ?? ''
 /** Path on the image host of the avatar of a learner the server has none for. */
@@ -137,13 +140,9 @@ export const SENTENCE_PICTURE_PATHS = {
 /** Path on the artwork host of the word card's avatar for a learner without one. */
 export const WORD_DEFAULT_AVATAR_PATH = env.VITE_WORD_DEFAULT_AVATAR_PATH ?? ''
 
-/** The picture of a child-mode share of the topic test (resource host). */
-export const TOPIC_CHILD_SHARE_PATH = env.VITE_TOPIC_CHILD_SHARE_PATH ?? ''
-
 /** The maker's own mini program (cards shared from the app open in it) and its web fallback. */
 export const MINIPROGRAM_ORIGINAL_ID = env.VITE_MINIPROGRAM_ORIGINAL_ID ?? ''
 export const MOBILE_SITE_URL = env.VITE_MOBILE_SITE_URL ?? ''
 
-/** The level test's shared web page and the share logo's path on the resource host. */
-export const LEVEL_SHARE_PAGE_URL = env.VITE_LEVEL_SHARE_PAGE_URL ?? ''
-export const LEVEL_SHARE_LOGO_PATH = env.VITE_LEVEL_SHARE_LOGO_PATH ?? ''
+/** The picture of a child-mode share of the topic test (resource host). */
+export const TOPIC_CHILD_SHARE_PATH = env.VITE_TOPIC_CHILD_SHARE_PATH ?? ''

@@ -1,9 +1,9 @@
 // The result of a finished paper, shared by the level test and the topic test: answer records,
 // part points, the speaking averages, the level and dimension lookups and the values the result
-// screen derives. Pure functions; the save sequence lives in `submit.ts`. A result edition holds
+// screen and the report pages derive. Pure functions; the save sequence lives in `submit.ts`. A result edition holds
 // what the two tests do differently.
-import { readNumber } from '@/api/read'
 import type { LevelBand, LevelTables, PaperPart, PaperQuestion, PaperSubQuestion, QuestionPaper } from '@/api/papers'
+import { readNumber } from '@/api/read'
 import type { AnswerRecord } from '@/api/types'
 
 export interface ResultEdition {
@@ -289,15 +289,15 @@ export function resultAnalytics(paper: Pick<QuestionPaper, 'id' | 'sttitle' | 'm
   return head + tail
 }
 
-// What the result screen derives.
-
-/** The whole-number part of a score; anything that is not a number counts as 0. */
-export const wholeScore = (score: unknown): number => Math.trunc(readNumber(score))
+// What the result screen and the report pages derive.
 
 export const RESULT_ART = '/xcx/varereruradu/'
 
 /** Every dimension scores out of 20. */
 export const DIMENSION_MAX = 20
+
+/** The whole-number part of a score; anything that is not a number counts as 0. */
+export const wholeScore = (score: unknown): number => Math.trunc(readNumber(score))
 
 /** The level badge's picture by the total score. */
 export function badgeOf(total: unknown): string {

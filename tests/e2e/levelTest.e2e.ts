@@ -1,0 +1,59 @@
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { appErrors, hasBrowser, openApp, useBrowser } from './app'
+
+const SPEECH = fileURLToPath(new URL('./fixtures/speech.wav', import.meta.url))
+
+useBrowser([`--use-file-for-fake-audio-capture=${SPEECH}`])
+
+const test = '.page-frame:not(.hidden)[data-route="pagesA/ability/abilityHome"]'
+const signedIn = { ZAREZOVUR: { userinfo: { userid: 10001, phone: '13800138000', username: '小塔', token: 'demo' } } }
+
+describe.runIf(hasBrowser)('the level test in Chromium', () => {
+  it('takes a short paper from the home screen to the result, reading one item aloud through the microphone', async () => {
+    const page = await openApp('#/pagesA/ability/abilityHome?id=762', { storage: signedIn })
+    const screen = page.locator(test)
+    await screen.locator('[data-test="attempt-text"]', { hasText: '*每人有一次免费机会' }).waitFor()
+    await page.waitForFunction(
+      (sel) => [...document.querySelectorAll<HTMLImageElement>(`${sel} .home img`)].every((img) => img.complete && img.naturalWidth > 0),
+      test,
+    )
+    await page.screenshot({ path: 'test-results/level-test-home.png' })
+    await screen.locator('[data-test="start"]').click()
+    await screen.locator('.option', { hasText: 'dog' }).waitFor({ timeout: 10000 })
+    await page.waitForTimeout(1600)
+    await page.screenshot({ path: 'test-results/level-test-choice.png' })
+    await screen.locator('.option', { hasText: 'dog' }).click()
+    await screen.locator('.option', { hasText: 'green' }).waitFor()
+    await page.waitForTimeout(1600)
+    await screen.locator('.option', { hasText: 'grape' }).click()
+
+    await screen.locator('.check .mic').waitFor()
+    await screen.locator('.check .mic').click()
+    await screen.locator('.check .next', { hasText: '开始测试' }).waitFor({ timeout: 10000 })
+    await screen.locator('.check .next').click()
+    await screen.locator('[data-test="record"]', { hasText: '点我朗读' }).waitFor()
+    await page.screenshot({ path: 'test-results/level-test-spoken.png' })
+    // The record button ignores taps for 3 s after the check's recording started.
+    await page.waitForTimeout(1500)
+    await screen.locator('[data-test="record"]').click()
+    await screen.locator('[data-test="record"]', { hasText: '停止录音' }).waitFor()
+    await page.waitForTimeout(3200)
+    await screen.locator('[data-test="record"]').click()
+    await screen.locator('.spoken .next', { hasText: '下一题' }).waitFor({ timeout: 20000 })
+    expect(await screen.locator('.words .good, .words .poor').count()).toBeGreaterThan(0)
+    await screen.locator('.spoken .next').click()
+
+    await screen.locator('[data-test="headline"]', { hasText: '你的英语能力级别是：' }).waitFor({ timeout: 20000 })
+    await screen.locator('[data-test="radar"] svg').waitFor({ timeout: 5000 })
+    expect(await screen.locator('[data-test="advice"]').count()).toBe(2)
+    await page.screenshot({ path: 'test-results/level-test-result.png', fullPage: true })
+    await screen.locator('.buttons button', { hasText: '查看题目解析' }).click()
+    const cells = screen.locator('.sheet .cell')
+    await cells.first().waitFor()
+    expect(await cells.evaluateAll((all) => all.map((c) => `${c.textContent?.trim()}${c.classList.contains('green') ? 'g' : 'r'}`))).toEqual(['1g', '2r', '3g'])
+    await page.screenshot({ path: 'test-results/level-test-sheet.png' })
+    expect(appErrors(page)).toEqual([])
+    await page.context().close()
+  }, 120_000)
+})
