@@ -33,6 +33,7 @@ interface ImportMetaEnv {
   readonly VITE_TRIAL_BOX_PICTURE_PATH?: string
   readonly VITE_MINE_HEADER_PICTURE_PATH?: string
   readonly VITE_LEVEL_TEST_BANNER_PATH?: string
+  readonly VITE_TOPIC_REPORT_ARTWORK_FOLDER?: string
   readonly VITE_DEFAULT_AVATAR_PATH?: string
   readonly VITE_AVATAR_BADGE_PATH?: string
   readonly VITE_HOME_HEADER_PATH?: string

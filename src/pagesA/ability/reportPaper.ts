@@ -1,0 +1,44 @@
+// What both report pages do alike: fetch the attempt's paper with the learner's answers in it,
+// link a sheet item to its analysis, and share the fixed report web page.
+import { foundPaperNl, getPaperNl } from '@/api/api'
+import type { AssessmentResult } from '@/api/assessment'
+import { load } from '@/api/load'
+import { readPaperPart, readPaperReply, type QuestionPaper } from '@/api/papers'
+import { readFields, readJsonText, readList, readText } from '@/api/read'
+import { getApp } from '@/app'
+import { HTTP_FILE_RES } from '@/config/app'
+import { LEVEL_SHARE_LOGO_PATH, LEVEL_SHARE_PAGE_URL } from '@/config/deployment'
+import { pageUrl, type PageLink } from '@/pageUrl'
+import { pictureUrl } from '@/static/common/picture'
+import { shareToWeixin } from '@/static/common/share'
+import { signedInUserId } from '@/static/common/user'
+import { numberPaper } from '@/static/paper/numbering'
+import type { SheetItem } from './report'
+
+/** The attempt's paper, its parts replaced by the answered ones and numbered; none when either request fails. */
+export async function loadReportPaper(record: AssessmentResult): Promise<QuestionPaper | undefined> {
+  const userid = signedInUserId()
+  const { terminal_type } = getApp().globalData
+  const found = await load(foundPaperNl, { paperId: record.paper_id, userid, terminal_type }, (d) => readText(readFields(d).userPaperNo))
+  if (!found.ok || found.data === '') return undefined
+  const reply = await load(getPaperNl, { userPaperNo: found.data, userid }, readPaperReply)
+  if (!reply.ok || !reply.data) return undefined
+  const paper = { ...reply.data, cont: readJsonText(readList(readPaperPart))(record.cont) }
+  numberPaper(paper)
+  return paper
+}
+
+/** The analysis page of one sheet item. */
+export const analysisLink = (paper: QuestionPaper, item: SheetItem): PageLink =>
+  pageUrl('pagesA/ability/favoritePc', { pagefrom: 'xcx', pid: paper.id, qid: item.id, aid: item.aid, u_answer: '', index: item.index, uid: signedInUserId() })
+
+/** Shares the fixed report web page to a chat; it renews no attempt. */
+export const shareReport = (): Promise<void> =>
+  shareToWeixin({
+    type: 'web',
+    scene: 'WXSceneSession',
+    href: LEVEL_SHARE_PAGE_URL,
+    title: 'AI提升外语能力',
+    summary: '在这里想说就说',
+    imageUrl: pictureUrl(HTTP_FILE_RES, LEVEL_SHARE_LOGO_PATH),
+  })
