@@ -1,4 +1,7 @@
 import { setWebAddressRewrite } from '@/shell/webAddress'
+import { showNoticeBanners } from './notice'
+import { forgetStandIn, keepStandIn, loadKeptStandIn } from './persist'
+import { tokenCheck } from './session'
 import { localWebAddress } from './web'
 
 /** The worker library keeps its cookies in localStorage; a browser that refuses it gets one in memory. */
@@ -17,13 +20,21 @@ function ensureCookieStorage(): void {
 }
 
 export async function startStandInBackend(): Promise<void> {
+  showNoticeBanners(document)
   setWebAddressRewrite((address) => localWebAddress(address, document.baseURI))
+  tokenCheck.on = true
   ensureCookieStorage()
   // Loaded only now: the library reads the storage as it loads.
-  const [{ setupWorker }, { handlers }] = await Promise.all([import('msw/browser'), import('./handlers')])
-  await setupWorker(...handlers).start({
+  const [{ setupWorker }, { handlers }] = await Promise.all([import('msw/browser'), import('./handlers'), loadKeptStandIn()])
+  const worker = setupWorker(...handlers)
+  // Handlers change the state as they answer; what they changed is kept for the next visit.
+  worker.events.on('response:mocked', keepStandIn)
+  await worker.start({
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
 }
+
+/** The settings page's "重置演示数据": everything the learner did on the stand-in is forgotten. */
+export const resetDemo = forgetStandIn

@@ -1,5 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { hosts } from './hosts'
+import { asksAsItsUser, STRANGER_REPLY } from './session'
 
 /** A request record as a handler sees it, whatever its encoding. */
 export type Fields = Record<string, unknown>
@@ -44,7 +45,9 @@ function route(method: 'post' | 'get', server: Server, path: string, resolve: Re
   return http[method](address, async ({ request }) => {
     // Matching ignores case; the backends do not ("/api/ClearBuycar" is not "/api/clearbuycar").
     if (new URL(request.url).pathname !== pathname) return undefined
-    return answer(await resolve(await readFields(request), request))
+    const fields = await readFields(request)
+    if (!asksAsItsUser(fields, request)) return answer(STRANGER_REPLY)
+    return answer(await resolve(fields, request))
   })
 }
 

@@ -108,8 +108,29 @@ function fresh() {
   }
 }
 
+export type StandInState = ReturnType<typeof fresh>
+
 export const standIn = fresh()
 
 export function resetStandIn(): void {
   Object.assign(standIn, fresh())
+}
+
+/** What a reload keeps (mock/persist.ts): everything the learner did, not the analytics log. */
+export function keptStandIn(): Partial<StandInState> {
+  const { analyticsEvents: _log, ...kept } = standIn
+  return kept
+}
+
+const kindOf = (value: unknown) =>
+  value instanceof Map ? 'map' : value instanceof Set ? 'set' : Array.isArray(value) ? 'list' : typeof value
+
+/** Takes back what a reload kept; a field this stand-in no longer has, or now holds in another form, stays fresh. */
+export function restoreStandIn(kept: unknown): void {
+  resetStandIn()
+  if (!kept || typeof kept !== 'object') return
+  const current = standIn as Record<string, unknown>
+  for (const [name, value] of Object.entries(kept)) {
+    if (name in current && kindOf(value) === kindOf(current[name])) current[name] = value
+  }
 }

@@ -1,4 +1,5 @@
 import type { UserRecord } from '@/api/types'
+import { tokenFor } from '../session'
 
 /** The demo learner every sign-in answers with (by the number it signed in with, if any). */
 export function demoUser(phone = '13800138000'): UserRecord {
@@ -8,7 +9,7 @@ export function demoUser(phone = '13800138000'): UserRecord {
     username: phone,
     truename: '小塔',
     addnickname: '小塔同学',
-    token: 'standin-token-10086',
+    token: tokenFor(10086),
   }
 }
 

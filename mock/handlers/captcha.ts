@@ -2,6 +2,7 @@ import { ecb } from '@noble/ciphers/aes.js'
 import { http, HttpResponse } from 'msw'
 import { HEIGHT, PIECE_TOP_RANGE, WIDTH, WORDS, WORD_SIZE, slidePictures, wordPicture, type PlacedWord } from '../captcha/art'
 import { hosts } from '../hosts'
+import { notify } from '../notice'
 import { standIn } from '../state'
 
 interface Point {
@@ -119,7 +120,7 @@ function sendSmsCode(dialling: unknown, mobile: unknown): void {
   const code = randomText(6, '0123456789')
   standIn.smsCodes.set(smsKey(dialling, mobile), code)
   // The stand-in's SMS: a person trying the app signs in with this code.
-  console.info(`[stand-in] SMS sign-in code for +${smsKey(dialling, mobile)}: ${code}`)
+  notify({ from: '短信 · 塔沃外教', text: `【塔沃外教】验证码 ${code}，用于 +${smsKey(dialling, mobile)} 登录。` })
 }
 
 type Body = Record<string, unknown>

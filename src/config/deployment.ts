@@ -149,3 +149,14 @@ export const TOPIC_CHILD_SHARE_PATH = env.VITE_TOPIC_CHILD_SHARE_PATH ?? ''
 
 /** Folder of the resource host with the topic report's icons ("/" first, none last). */
 export const TOPIC_REPORT_ARTWORK_FOLDER = (env.VITE_TOPIC_REPORT_ARTWORK_FOLDER ?? '').replace(/\/+$/, '')
+
+/** The dubbing demo pages' sample work: addresses on the resource host, the sample teacher's name. */
+export const DUBBING_SAMPLE = {
+  shareVideoPath: env.VITE_DUBBING_SAMPLE_SHARE_VIDEO_PATH ?? '/xcx/varereruradu/dubbing/demo1.mp4',
+  previewVideoPath: env.VITE_DUBBING_SAMPLE_PREVIEW_VIDEO_PATH ?? '',
+  coverPath: env.VITE_DUBBING_SAMPLE_COVER_PATH ?? '',
+  cover2Path: env.VITE_DUBBING_SAMPLE_COVER2_PATH ?? '',
+  avatarPath: env.VITE_DUBBING_SAMPLE_AVATAR_PATH ?? '',
+  recordingPath: env.VITE_DUBBING_SAMPLE_RECORDING_PATH ?? '',
+  teacher: env.VITE_DUBBING_SAMPLE_TEACHER ?? '',
+}

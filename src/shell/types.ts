@@ -228,6 +228,12 @@ export interface AppHandle {
   globalData: Record<string, unknown>
 }
 
+/** The demo's own controls, present only when the app runs on the stand-in backend. */
+export interface DemoFacility {
+  /** Forgets everything the learner did on the stand-in and starts the app again. */
+  reset(): Promise<void>
+}
+
 export interface Shell {
   nav: PageStack
   storage: StorageFacility
@@ -263,6 +269,8 @@ export interface Shell {
   /** The application object, once start-up has defined it. */
   getApp<T extends AppHandle = AppHandle>(): T
   setApp(app: AppHandle): void
+  /** Present only on the stand-in backend. */
+  demo?: DemoFacility
   /** What the shell lays over the pages (dialogs of its own); none under test. */
   overlay?: Component
   /** Writes one diagnostic line; never pass headers or bodies, they carry the token. */

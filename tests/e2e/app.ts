@@ -18,6 +18,14 @@ export interface OpenOptions {
   refuseStorage?: boolean
 }
 
+/** A learner a test starts signed in holds the token the stand-in hands that learner, which it checks. */
+function withStandInToken(storage: Record<string, unknown>): Record<string, unknown> {
+  const persisted = storage.ZAREZOVUR as { userinfo?: { userid?: unknown } } | undefined
+  const userid = persisted?.userinfo?.userid
+  if (userid === undefined || userid === '') return storage
+  return { ...storage, ZAREZOVUR: { ...persisted, userinfo: { ...persisted!.userinfo, token: `standin-token-${userid}` } } }
+}
+
 export const executable = inject('chromium')
 export const hasBrowser = executable !== ''
 
@@ -50,7 +58,7 @@ export function useBrowser(args: string[] = []): void {
 export async function openApp(hash = '', options: OpenOptions = {}): Promise<Page> {
   if (!browser) throw new Error('useBrowser() first')
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true })
-  const storage = { ...(options.privacyAccepted === false ? {} : { privacyPromptAccepted: '123' }), ...options.storage }
+  const storage = withStandInToken({ ...(options.privacyAccepted === false ? {} : { privacyPromptAccepted: '123' }), ...options.storage })
   await context.addInitScript(
     ({ device, storage, refuseStorage }) => {
       // Pages shown in the app's web view are not the app.

@@ -4,7 +4,7 @@ import { appErrors, hasBrowser, openApp, useBrowser } from './app'
 useBrowser()
 
 const topFrame = '.page-frame:not(.hidden)'
-const storage = { ZAREZOVUR: { userinfo: { userid: 10001, phone: '13800138000', token: 'demo' } } }
+const storage = { ZAREZOVUR: { userinfo: { userid: 10001, phone: '13800138000', token: 'standin-token-10001' } } }
 
 describe.runIf(hasBrowser)('the trial booking in Chromium', () => {
   it('books a slot and a topic, then shows the booking', async () => {

@@ -6,7 +6,7 @@ useBrowser()
 const shown = (route: string) => `.page-frame:not(.hidden)[data-route="${route}"]`
 const courses = shown('pagesA/mine/myClass')
 const lessons = shown('pagesA/mine/myClassVideo')
-const signedIn = { ZAREZOVUR: { userinfo: { userid: 10001, phone: '13800138000', token: 'demo' } } }
+const signedIn = { ZAREZOVUR: { userinfo: { userid: 10001, phone: '13800138000', token: 'standin-token-10001' } } }
 
 describe.runIf(hasBrowser)('my courses in Chromium', () => {
   it('walks from the course list into a lesson', async () => {

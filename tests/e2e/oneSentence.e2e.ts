@@ -8,7 +8,7 @@ useBrowser([`--use-file-for-fake-audio-capture=${SPEECH}`])
 
 const sentence = '.page-frame:not(.hidden)[data-route="pagesC/daily/onedaySentens"]'
 const word = '.page-frame:not(.hidden)[data-route="pagesC/everyday/word"]'
-const signedIn = { ZAREZOVUR: { userinfo: { userid: 10001, phone: '13800138000', username: '小塔', token: 'demo' } } }
+const signedIn = { ZAREZOVUR: { userinfo: { userid: 10001, phone: '13800138000', username: '小塔', token: 'standin-token-10001' } } }
 
 describe.runIf(hasBrowser)('daily sentence and word in Chromium', () => {
   it('records the sentence through the microphone to its saved score, colours and day poster', async () => {

@@ -6,7 +6,7 @@ useBrowser()
 const shown = (route: string) => `.page-frame:not(.hidden)[data-route="${route}"]`
 const quiz = shown('pagesC/funTest/funTest')
 const vocabulary = shown('pagesC/vocabularyTest/vocabularyTest')
-const signedIn = { ZAREZOVUR: { userinfo: { userid: 10001, phone: '13800138000', addnickname: '小塔', token: 'demo' } } }
+const signedIn = { ZAREZOVUR: { userinfo: { userid: 10001, phone: '13800138000', addnickname: '小塔', token: 'standin-token-10001' } } }
 
 describe.runIf(hasBrowser)('quizzes in Chromium', () => {
   it('plays the fun quiz to its blurred poster and unlocks it with the share button', async () => {

@@ -7,7 +7,7 @@ const SPEECH = fileURLToPath(new URL('./fixtures/speech.wav', import.meta.url))
 useBrowser([`--use-file-for-fake-audio-capture=${SPEECH}`])
 
 const challenge = '.page-frame:not(.hidden)[data-route="pagesC/readChallenge/readChallenge"]'
-const signedIn = { ZAREZOVUR: { userinfo: { userid: 10001, phone: '13800138000', username: '小塔', token: 'demo' } } }
+const signedIn = { ZAREZOVUR: { userinfo: { userid: 10001, phone: '13800138000', username: '小塔', token: 'standin-token-10001' } } }
 
 describe.runIf(hasBrowser)('the read-aloud challenge in Chromium', () => {
   it('reads the passage aloud through the microphone to a score and a poster', async () => {

@@ -62,11 +62,6 @@ describe.runIf(hasBrowser)('sign-in in Chromium', () => {
 
   it('signs in on the login page with the SMS code sent after the slide captcha, then goes back', async () => {
     const page = await openApp(`#/${CALLER}?id=5`, { device: { platform: 'android', deviceType: 'phone' } })
-    const smsCodes: string[] = []
-    page.on('console', (message) => {
-      const sent = new RegExp(`SMS sign-in code for \\+86 ${MOBILE}: (\\d{6})`).exec(message.text())
-      if (sent) smsCodes.push(sent[1])
-    })
     await onTop(page, CALLER)
     await page.evaluate(() => (location.hash = '#/pagesA/login/login'))
     await onTop(page, 'pagesA/login/login')
@@ -88,9 +83,15 @@ describe.runIf(hasBrowser)('sign-in in Chromium', () => {
     await page.mouse.up()
     await page.getByText('s验证成功').waitFor()
     await login.getByRole('button', { name: '60s' }).or(login.getByRole('button', { name: '59s' })).waitFor()
-    await expect.poll(() => smsCodes.length).toBe(1)
+    // The stand-in's SMS shows as a message banner, as on a phone.
+    const banner = page.getByRole('status').filter({ hasText: '验证码' })
+    const sms = new RegExp(`验证码 (\\d{6})，用于 \\+86 ${MOBILE} 登录`).exec(await banner.innerText())
+    expect(sms).not.toBeNull()
+    await page.screenshot({ path: 'test-results/login-sms-banner.png' })
+    await banner.click()
+    await banner.waitFor({ state: 'detached' })
 
-    await login.getByPlaceholder('请输入验证码').fill(smsCodes[0])
+    await login.getByPlaceholder('请输入验证码').fill(sms![1])
     await login.locator('.sms-form').getByRole('checkbox').click()
     await page.screenshot({ path: 'test-results/login-sms.png' })
     await login.locator('.sms-form').getByRole('button', { name: '立即登录' }).click()

@@ -6,7 +6,7 @@ useBrowser()
 const shown = (route: string) => `.page-frame:not(.hidden)[data-route="${route}"]`
 const home = shown('pages/index/index')
 const profile = shown('pagesA/foreignDetail/foreignDetail')
-const signedIn = { ZAREZOVUR: { userinfo: { userid: 10001, phone: '13800138000', token: 'demo' } } }
+const signedIn = { ZAREZOVUR: { userinfo: { userid: 10001, phone: '13800138000', token: 'standin-token-10001' } } }
 
 describe.runIf(hasBrowser)('teacher pages in Chromium', () => {
   it('opens a teacher card of the home tab on the teacher profile', async () => {

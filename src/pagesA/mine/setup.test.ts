@@ -41,6 +41,27 @@ describe('the settings page', () => {
   })
 })
 
+describe('the demo reset of the settings page', () => {
+  it('shows on the stand-in backend only', async () => {
+    expect((await open('pagesA/mine/setup')).row('重置演示数据')).toBeUndefined()
+    phone.useDemo()
+    expect((await open('pagesA/mine/setup')).row('重置演示数据')).toBeDefined()
+  })
+
+  it('starts the demo over once confirmed', async () => {
+    phone.useDemo()
+    phone.answerModals({ confirm: false, cancel: true }, { confirm: true, cancel: false })
+    const { row } = await open('pagesA/mine/setup')
+    await row('重置演示数据')?.trigger('click')
+    await settle()
+    expect(phone.demoResets).toBe(0)
+    await row('重置演示数据')?.trigger('click')
+    await settle()
+    expect(phone.demoResets).toBe(1)
+    expect(phone.modals.map((m) => m.title)).toEqual(['重置演示数据', '重置演示数据'])
+  })
+})
+
 describe('the cancellation page', () => {
   it('lists the conditions; opened signed out, its button starts sign-in', async () => {
     const { page } = await open('pagesA/mine/logoff')

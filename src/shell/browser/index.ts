@@ -168,6 +168,15 @@ export function createBrowserShell(): Shell {
       app = next
     },
     log: (...parts) => console.error(...parts),
+    demo: standInHost
+      ? {
+          async reset() {
+            const { resetDemo } = await import('@mock/browser')
+            await resetDemo()
+            window.location.reload()
+          },
+        }
+      : undefined,
     overlay: {
       render: () => [
         h(ShellOverlay, {

@@ -17,6 +17,7 @@ import { createTestRecorder } from './recorder'
 import { createTestAudio } from './audio'
 import type {
   AppHandle,
+  DemoFacility,
   AppLifecycleEvent,
   FeedbackFacility,
   LoadingOptions,
@@ -55,6 +56,7 @@ export function createTestShell() {
   let app: AppHandle | undefined
   let launchUrl: string | undefined
   let nextLoading = 1
+  let demoResets = 0
 
   const measure = createTestMeasure()
   const canvas = createTestCanvas()
@@ -141,6 +143,7 @@ export function createTestShell() {
       app = next
     },
     log: (...parts: unknown[]) => void logs.push(parts),
+    demo: undefined as DemoFacility | undefined,
   } satisfies Shell
 
   /** What tests read and drive. */
@@ -186,6 +189,13 @@ export function createTestShell() {
     },
     registerPlugin(name: string, plugin: unknown) {
       plugins.set(name, plugin)
+    },
+    /** Run as on the stand-in backend, whose demo can be reset. */
+    useDemo() {
+      shell.demo = { reset: () => Promise.resolve(void demoResets++) }
+    },
+    get demoResets() {
+      return demoResets
     },
     emitApp(event: AppLifecycleEvent) {
       for (const l of lifecycle[event]) l()

@@ -2,6 +2,8 @@
 // recorder and the speech protocol driven from the test through `window.harness`.
 import '@/shell/browser/install'
 import { startStandInBackend } from '@mock/browser'
+import { demoUser } from '@mock/data/users'
+import { store } from '@/store'
 import { shell, type RecorderOptions, type RecordingResult } from '@/shell'
 import { readMp3 } from '@/shell/mp3'
 import type { EncodeJob, EncoderKind, EncoderReply } from '@/shell/browser/mp3Worker'
@@ -62,7 +64,7 @@ async function record(feature: RecordingFeature, ms: number, context = {}, maxMs
 async function uploadAndScore(caller: SpeechCaller, result: RecordingResult, refText: string) {
   const upload = await uploadRecording(caller, result)
   if (!upload.ok) return { upload, score: undefined }
-  return { upload, score: await scoreRecording(caller, { userid: 1, handle: upload.handle, refText }) }
+  return { upload, score: await scoreRecording(caller, { userid: demoUser().userid, handle: upload.handle, refText }) }
 }
 
 /** Encodes `seconds` of the speech fixture at 16 kHz in the encoder worker; ms taken and mp3 bytes. */
@@ -93,6 +95,9 @@ async function encodeSpeed(encoder: EncoderKind, seconds: number, wavUrl: string
   worker.terminate()
   return timed
 }
+
+// Scoring is a user operation: the demo learner asks, with the token the stand-in handed out.
+store.commit('updateUserinfo', demoUser())
 
 const harness = { record, uploadAndScore, encodeSpeed, ready: startStandInBackend() }
 export type Harness = typeof harness

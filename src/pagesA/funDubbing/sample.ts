@@ -1,0 +1,47 @@
+// The dubbing demo pages' sample teacher record, and the media a share link may put in its place.
+import { HTTP_FILE_IMG, HTTP_FILE_RES, HTTP_REQUESTZORQ_URL } from '@/config/app'
+import { DUBBING_SAMPLE } from '@/config/deployment'
+
+export interface SampleTeacher {
+  intro_video: string
+  username: string
+  nickname: string
+  video_cover: string
+  /** Shown in place of `video_cover` when set. */
+  video_cover2: string
+  headerUrl: string
+  headerUrl2: string
+}
+
+export function sampleTeacher(videoPath: string): SampleTeacher {
+  return {
+    intro_video: videoPath ? HTTP_FILE_RES + videoPath : '',
+    username: DUBBING_SAMPLE.teacher,
+    nickname: DUBBING_SAMPLE.teacher,
+    video_cover: HTTP_FILE_RES + DUBBING_SAMPLE.coverPath,
+    video_cover2: HTTP_FILE_RES + DUBBING_SAMPLE.cover2Path,
+    headerUrl: HTTP_FILE_RES + DUBBING_SAMPLE.avatarPath,
+    headerUrl2: '',
+  }
+}
+
+export const sampleRecording = () => (DUBBING_SAMPLE.recordingPath ? HTTP_FILE_RES + DUBBING_SAMPLE.recordingPath : '')
+
+const MEDIA_ORIGINS = [HTTP_FILE_RES, HTTP_FILE_IMG, HTTP_REQUESTZORQ_URL].map((base) => {
+  try {
+    return new URL(base).origin
+  } catch {
+    return ''
+  }
+})
+
+/** A media address from a link, taken only as https on the app's own hosts; else the sample's. */
+export function linkedMedia(raw: unknown, sample: string): string {
+  if (typeof raw !== 'string' || raw === '') return sample
+  try {
+    const url = new URL(raw)
+    return url.protocol === 'https:' && MEDIA_ORIGINS.includes(url.origin) ? raw : sample
+  } catch {
+    return sample
+  }
+}
