@@ -45,6 +45,7 @@ export const positions: Record<string, AdRecord[]> = {
   varerEruraduIndexTTest: [
     ad('3-6岁 英语能力测评', [300, 180], 50, { direct_url: 'pagesA/ability/abilityHome?id=760' }),
     ad('7-12岁 英语能力测评', [300, 180], 90, { direct_url: 'pagesA/ability/abilityHome?id=761' }),
+    ad('成人 话题口语测评', [300, 180], 200, { direct_url: 'pagesC/ability/abilityHome?id=900&group=adult' }),
   ],
   varerEruraduIndexTVideos: [
     ad('1-Emily-启蒙,绘本', [330, 200], 220, { direct_url: demoFile('clip-emily.mp4') }, '绘本课堂'),

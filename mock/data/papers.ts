@@ -210,8 +210,98 @@ const levelPapers: Record<string, () => Record<string, unknown> & { cont: { tab:
   },
 }
 
-/** The level paper of that id, or undefined when there is none. */
-export const levelPaper = (id: string) => levelPapers[id]?.()
+/** One topic question: a single spoken item answered on the topic (or read aloud). */
+const topicItem = (id: number, ques_sub_type: '1' | '2', qttitle: string, hue: number): PaperQuestion => ({
+  id,
+  qbelong: '10',
+  ques_sub_type,
+  qttitle,
+  w1_say: '',
+  himg: '',
+  option: [],
+  s_question: [{ id: id * 10 + 1, qttitle, speak_time: 30, himg: pic(qttitle.slice(0, 12), 400, 260, hue), w1_say: '', option: [] }],
+})
+
+/** A topic paper: one "口语" part of five spoken questions, scored on 口语精准度/流利度/完整度. */
+const topicPaper = (id: number, sttitle: string, model: 3 | 4, hue: number, prompts: string[]) => () => ({
+  id,
+  sttitle,
+  model,
+  times_limit: 0,
+  times_done: 0,
+  use_time_type: 0,
+  use_time_s_stamp: 0,
+  use_time_e_stamp: 0,
+  sopen: 0,
+  ...artwork(sttitle, hue),
+  show_analysis: 0,
+  show_certificate: 0,
+  cont: [
+    {
+      qbelong: '9',
+      tab: '口语',
+      tgg: '请按要求作答',
+      timeLimit_ques: 45,
+      every_fraction: 20,
+      ques: prompts.map((prompt, i) => topicItem(id * 10 + i + 1, i === 0 ? '1' : '2', prompt, hue)),
+    },
+  ],
+})
+
+const topicPapers: Record<string, () => Record<string, unknown> & { cont: { tab: string; ques: PaperQuestion[] }[] }> = {
+  900: topicPaper(900, '成人口语测评', 3, 200, [
+    'I usually get up at seven and go to work by bus.',
+    'Tell me about your job or your studies.',
+    'What do you like to do at the weekend?',
+    'Describe a place you would like to visit.',
+    'Why do you want to improve your spoken English?',
+  ]),
+  1473: topicPaper(1473, '家庭生活', 4, 20, [
+    'There are four people in my family.',
+    'Who do you live with?',
+    'What do you do with your family at the weekend?',
+    'Tell me about your mother or father.',
+    'What housework do you do at home?',
+  ]),
+  1474: topicPaper(1474, '兴趣爱好', 4, 60, [
+    'I like drawing and playing the piano.',
+    'What is your favourite hobby?',
+    'When did you start it?',
+    'Who do you do it with?',
+    'What new hobby would you like to try?',
+  ]),
+  1475: topicPaper(1475, '体育运动', 4, 100, [
+    'We play football after school.',
+    'What sport do you like best?',
+    'How often do you do sports?',
+    'Tell me about a famous sports star.',
+    'Why is sport good for us?',
+  ]),
+  1476: topicPaper(1476, '关于旅行', 3, 140, [
+    'Last summer we travelled to the seaside.',
+    'Where did you go on your last holiday?',
+    'How did you get there?',
+    'What did you see and do?',
+    'Where would you like to travel next?',
+  ]),
+  1477: topicPaper(1477, '关于科技', 3, 180, [
+    'I use a computer to do my homework.',
+    'What technology do you use every day?',
+    'How do robots help people?',
+    'Is it good for children to use phones?',
+    'What will technology be like in the future?',
+  ]),
+  1478: topicPaper(1478, '关于环境', 3, 220, [
+    'We should save water and plant more trees.',
+    'What can you do to protect the environment?',
+    'Why is pollution a problem?',
+    'Tell me about a park near your home.',
+    'How can your school be greener?',
+  ]),
+}
+
+/** The level or topic paper of that id, or undefined when there is none. */
+export const levelPaper = (id: string) => (levelPapers[id] ?? topicPapers[id])?.()
 
 /** Every level paper, for the stand-in's answer keys. */
 export const allLevelPapers = () => Object.values(levelPapers).map((make) => make())

@@ -80,7 +80,7 @@ function savedRow(p: Fields, i: number): HistoryRow {
 
 const noPaper = () => refused(400, '试卷不存在')
 
-/** The level-test attempts a user saved of one paper (of every paper without an id). */
+/** The attempts a user saved of one paper (of every paper without an id). */
 const savedFor = (userid: string, paperId: string) =>
   standIn.savedPapers.filter((p) => text(p, 'userid') === userid && (!paperId || text(p, 'id') === paperId) && Array.isArray(p.uopsave))
 

@@ -144,6 +144,9 @@ export const WORD_DEFAULT_AVATAR_PATH = env.VITE_WORD_DEFAULT_AVATAR_PATH ?? ''
 export const MINIPROGRAM_ORIGINAL_ID = env.VITE_MINIPROGRAM_ORIGINAL_ID ?? ''
 export const MOBILE_SITE_URL = env.VITE_MOBILE_SITE_URL ?? ''
 
+/** The picture of a child-mode share of the topic test (resource host). */
+export const TOPIC_CHILD_SHARE_PATH = env.VITE_TOPIC_CHILD_SHARE_PATH ?? ''
+
 /** Folder of the resource host with the topic report's icons ("/" first, none last). */
 export const TOPIC_REPORT_ARTWORK_FOLDER = (env.VITE_TOPIC_REPORT_ARTWORK_FOLDER ?? '').replace(/\/+$/, '')
 

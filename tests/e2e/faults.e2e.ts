@@ -46,6 +46,19 @@ describe.runIf(hasBrowser)('the app under a broken network in Chromium', () => {
     expect(await setup.getByRole('button', { name: '网络异常，点击重试' }).count()).toBe(0)
     await page.context().close()
   })
+
+  it('draws a pull-down page opened offline once its page and its pull-down control load', async () => {
+    const page = await openApp('#/pages/mine/mine', signedIn)
+    await page.locator(`${topFrame}[data-route="pages/mine/mine"] .name`, { hasText: '小塔同学' }).waitFor()
+    await page.context().setOffline(true)
+    await page.evaluate(() => (location.hash = '#/pagesA/mine/myClassVideo'))
+    const lessons = page.locator(`${topFrame}[data-route="pagesA/mine/myClassVideo"]`)
+    await lessons.getByRole('button', { name: '网络异常，点击重试' }).waitFor()
+    await page.context().setOffline(false)
+    await lessons.locator('.refresh').waitFor()
+    expect(await lessons.locator('.refresh').innerHTML()).not.toBe('')
+    await page.context().close()
+  })
 })
 
 describe.runIf(hasBrowser)('the app against misbehaving outside parts in Chromium', () => {

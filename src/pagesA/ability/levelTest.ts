@@ -68,6 +68,11 @@ export async function mayStart(paper: StartPaper, recordPer: RecordPer): Promise
     void appIosPermisionPopText('麦克风')
     return false
   }
+  return mayAnswer(paper)
+}
+
+/** The test window, then the server's limit (the topic test asks no microphone first). */
+export async function mayAnswer(paper: StartPaper): Promise<boolean> {
   const now = Math.floor(Date.now() / 1000)
   if (paper.use_time_type !== 0 && (now < paper.use_time_s_stamp || now > paper.use_time_e_stamp)) {
     void shell.feedback.showModal({ content: '不在测试时间内 不可以作答哦' })

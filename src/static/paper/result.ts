@@ -270,7 +270,7 @@ export function dimensionsOf(model: number, scored: ScoredParts, tables: LevelTa
 
 export interface RadarData {
   categories: string[]
-  series: { name: '分数'; data: number[] }[]
+  series: { name: string; data: number[] }[]
 }
 
 /** The radar's data: values at or below 0 show as 0. */
