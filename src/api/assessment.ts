@@ -7,8 +7,8 @@ import type { LevelBand } from './papers'
 import { readId, readJsonText, readList, readNumber, readText, type Reader } from './read'
 import type { Id } from './types'
 
-/** The verdict on the whole attempt. */
-export interface LevelResult {
+/** The verdict on the whole attempt as a saved attempt carries it (texts, read back from history). */
+export interface SavedLevel {
   level: string
   info: string
   /** The total score; text or number as saved. */
@@ -17,8 +17,8 @@ export interface LevelResult {
   model: string
 }
 
-/** The score of one dimension and the bands it matched. */
-export interface DimensionResult {
+/** One dimension of a saved attempt: its score and the bands it matched. */
+export interface SavedDimension {
   name: string
   fraction: string
   info: LevelBand[]
@@ -27,8 +27,8 @@ export interface DimensionResult {
 export interface AssessmentResult {
   paper_id: Id
   time: string
-  le: LevelResult[]
-  level_every: DimensionResult[]
+  le: SavedLevel[]
+  level_every: SavedDimension[]
   fraction_every: string[]
   /** Outcome per serial number − 1: a list, or a text of one character per item. */
   answer_every: unknown[] | string
@@ -50,12 +50,12 @@ const readModel: Reader<string> = (raw) => {
   return model === '0' ? '' : model
 }
 
-const readLevelResult: Reader<LevelResult> = (raw) => {
+const readSavedLevel: Reader<SavedLevel> = (raw) => {
   const verdict = isRecord(raw) ? raw : {}
   return { level: readText(verdict.level), info: readText(verdict.info), fraction: readText(verdict.fraction), model: readModel(verdict.model) }
 }
 
-const readDimension: Reader<DimensionResult> = (raw) => {
+const readDimension: Reader<SavedDimension> = (raw) => {
   const dimension = isRecord(raw) ? raw : {}
   return { name: readText(dimension.name), fraction: readText(dimension.fraction), info: readList(readBand)(dimension.info).filter((b) => b.title !== '' || b.info !== '') }
 }
@@ -75,7 +75,7 @@ export const readAssessmentResult: Reader<AssessmentResult> = (raw) => {
     ...source,
     paper_id: readId(source.paper_id),
     time: readText(source.time),
-    le: readJsonText(readList(readLevelResult))(source.le),
+    le: readJsonText(readList(readSavedLevel))(source.le),
     level_every: readJsonText(readList(readDimension))(source.level_every),
     fraction_every: readPartScores(source.fraction_every),
     answer_every: readAnswerFlags(source.answer_every),

@@ -1,5 +1,5 @@
 // The level report's texts and answer sheet, from the handed-over attempt and its paper.
-import { answeredRight, type AssessmentResult, type LevelResult } from '@/api/assessment'
+import { answeredRight, type AssessmentResult, type SavedLevel } from '@/api/assessment'
 import type { PaperPart } from '@/api/papers'
 import type { Id } from '@/api/types'
 import { wholeScore } from '@/static/paper/result'
@@ -8,14 +8,14 @@ import { wholeScore } from '@/static/paper/result'
 export const hasRadar = (model: string): boolean => model !== '3' && model !== '4'
 
 /** The headline: model "1" names the level, the others give the whole total (none for 0). */
-export function headline(verdict: LevelResult | undefined): { label: string; value: string } {
+export function headline(verdict: SavedLevel | undefined): { label: string; value: string } {
   if (verdict?.model === '1') return { label: '你的英语能力级别是：', value: verdict.level }
   const total = wholeScore(verdict?.fraction)
   return { label: '你的综合得分为：', value: total === 0 ? '' : String(total) }
 }
 
 /** The certificate line shows above 80 on papers that give certificates. */
-export const showsCertificate = (showCertificate: unknown, verdict: LevelResult | undefined): boolean =>
+export const showsCertificate = (showCertificate: unknown, verdict: SavedLevel | undefined): boolean =>
   Number(showCertificate) === 1 && Number(verdict?.fraction) > 80
 
 export interface SheetItem {

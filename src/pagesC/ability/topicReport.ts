@@ -1,6 +1,6 @@
 // The topic report's figures: the share of users beaten by a total, and the three speaking
 // dimensions by the first three characters of their names.
-import type { DimensionResult } from '@/api/assessment'
+import type { SavedDimension } from '@/api/assessment'
 
 /** The share of users beaten: tens above 10 count 10 each below the score's tens, 10–19 their last digit. */
 export function calculateExceedPercentage(score: unknown): number {
@@ -23,7 +23,7 @@ export interface DimensionRow {
 }
 
 /** The three rows; a dimension the record lacks shows an empty score, bar and diagnosis. */
-export function dimensionRows(levelEvery: DimensionResult[]): DimensionRow[] {
+export function dimensionRows(levelEvery: SavedDimension[]): DimensionRow[] {
   const byKey = new Map(levelEvery.map((d) => [d.name.slice(0, 3), d]))
   return DIMENSIONS.map((label) => {
     const found = byKey.get(label)
