@@ -74,17 +74,15 @@ export function goNow(campaign: CampaignRecord): void {
   }
 }
 
-const encoded = (value: string) => encodeURIComponent(value)
-
 /** The share message: back to this campaign when the record says so, else to the home tab. */
 export function campaignShare(campaign: CampaignRecord | null, id: string): ShareMessage {
-  const tags = encoded(storedAttribution('tags'))
-  const tagsid = encoded(storedAttribution('tagsid'))
-  const user = encoded(signedInUserId())
-  const way = encoded(readText(shell.storage.get('way')))
+  const tags = storedAttribution('tags')
+  const tagsid = storedAttribution('tagsid')
+  const main_userid = signedInUserId()
+  const way = readText(shell.storage.get('way'))
   const path =
     campaign?.is_share === '1'
-      ? `/pagesA/activity/promotePage?way=${way}&tags=${tags}&main_userid=${user}&id=${encoded(id)}&tagsid=${tagsid}`
-      : `/pages/index/index?tags=${tags}&main_userid=${user}&tagsid=${tagsid}`
+      ? pageUrl('pagesA/activity/promotePage', { way, tags, main_userid, id, tagsid })
+      : pageUrl('pages/index/index', { tags, main_userid, tagsid })
   return { title: campaign?.share_text ?? '', path, imageUrl: '' }
 }
