@@ -47,13 +47,6 @@ export interface AdRecord {
 
 export type { TeacherComment, TeacherRecord } from './teachers'
 
-/** The user's server profile; `wechat_img` is relative to the main backend. */
-export interface MemberProfile {
-  wechat_img: string
-  addnickname: string
-  [field: string]: unknown
-}
-
 /** One timed sentence of a listening article. */
 export interface HearingSentence {
   id: Id
