@@ -32,13 +32,6 @@ export type Unread = unknown
 export type { AdRecord } from './ads'
 export type { TeacherComment, TeacherRecord } from './teachers'
 
-/** The user's server profile; `wechat_img` is relative to the main backend. */
-export interface MemberProfile {
-  wechat_img: string
-  addnickname: string
-  [field: string]: unknown
-}
-
 /** One timed sentence of a listening article. */
 export interface HearingSentence {
   id: Id
