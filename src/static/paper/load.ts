@@ -99,13 +99,17 @@ export function loadPaperPage(state: PaperPageState, query: PageQuery): Promise<
         state.mainCon = data
         showCover(state, data)
       })
-  // The level tables are the whole reply, beside its code.
-  const tables = loadWhole(gradeNl, { paperId: state.id }, readOptional(readLevelTables)).then(({ data, status }) => {
-    if (!data || status === 'failed') return
-    state.every_score = data.every_score
-    state.total_score = data.total_score
-  })
+  const tables = loadLevelTables(state)
   return Promise.all([cover, tables]).then(() => {})
+}
+
+/** The level tables of `state.id`; no usable answer leaves the tables the state has. */
+export async function loadLevelTables(state: Pick<PaperPageState, 'id' | 'every_score' | 'total_score'>): Promise<void> {
+  // The level tables are the whole reply, beside its code.
+  const { data, status } = await loadWhole(gradeNl, { paperId: state.id }, readOptional(readLevelTables))
+  if (!data || status === 'failed') return
+  state.every_score = data.every_score
+  state.total_score = data.total_score
 }
 
 async function teacherCode(state: PaperPageState, paper: QuestionPaper): Promise<string> {
