@@ -2,7 +2,7 @@
 // request layer with its method, path and backend, its promise handed back unchanged.
 import type { LevelTables, PaperCover, QuestionPaper } from './papers'
 import { get, post } from './operation'
-import type { MemberRecord, OrderSuccessInfo, PayUnpaidRequest, PostageRequest, UnpaidOrder } from './order'
+import type { AddOrderReply, AddressRecord, MemberRecord, OrderSuccessInfo, PayUnpaidRequest, PostageRequest, UnpaidOrder } from './order'
 import type { AuditionCatalogue } from './audition'
 import type { DictionaryEntry } from './dictionary'
 import type { CampaignRecord } from './campaign'
@@ -13,9 +13,7 @@ import type { InvitationRecord } from './invitation'
 import type {
   AddAddressRequest,
   AddBuycarRequest,
-  AddOrderReply,
   AddOrderRequest,
-  AddressRecord,
   AnswerLookup,
   AnswerTally,
   AreaCodeItem,
