@@ -5,6 +5,8 @@ import { get, post } from './operation'
 import type { MemberRecord, OrderSuccessInfo, PayUnpaidRequest, PostageRequest, UnpaidOrder } from './order'
 import type { AuditionCatalogue } from './audition'
 import type { CampaignRecord } from './campaign'
+import type { MemberProfile } from './member'
+import type { CoursewareCategory, MyAppointment, TeacherTimes } from './teachers'
 import type { InvitationRecord } from './invitation'
 import type {
   AddAddressRequest,
@@ -22,7 +24,6 @@ import type {
   CouponConditionRequest,
   CouponDefinition,
   CourseDetailReply,
-  CoursewareCategory,
   DayMark,
   DayRequest,
   DecryptReply,
@@ -43,7 +44,6 @@ import type {
   LessonVideoRequest,
   LoginOneRequest,
   LoginRequest,
-  MyAppointment,
   NoFields,
   PaperForUser,
   PaperLimit,
@@ -67,7 +67,6 @@ import type {
   SpeakRequest,
   SubjectArticles,
   TeacherListReply,
-  TimeSlot,
   TurnRequest,
   TvDataReply,
   VideoListReply,
@@ -93,7 +92,6 @@ import type {
   HearingSentence,
   Id,
   Loose,
-  MemberProfile,
   NumText,
   SpeechScore,
   StatusReply,
@@ -147,7 +145,7 @@ export const commSign = post<Loose, unknown>('/wechatapi/commsign', 2)
 // Main backend: teachers and trial lessons
 export const ftGetTeacherList = post<{ page: number; limit: number }, TeacherListReply>('/wechatapi/ftGetTeacherList', 2)
 export const ftGetTeacherInfo = post<{ tid: Id }, CodeReply<TeacherRecord>>('/wechatapi/ftGetTeacherInfo', 2)
-export const ftGetTeacherTimes = post<{ tid: Id; ddate: string }, CodeReply<{ afternoon: TimeSlot[]; evening: TimeSlot[] }>>('/wechatapi/ftGetTeacherTimes', 2)
+export const ftGetTeacherTimes = post<{ tid: Id; ddate: string }, CodeReply<TeacherTimes>>('/wechatapi/ftGetTeacherTimes', 2)
 export const ftGetCategoryTopCourseware = post<NoFields, CodeReply<CoursewareCategory[]>>('/wechatapi/ftGetCategoryTopCourseware', 2)
 export const ftSaveAppointmentInfo = post<SaveAppointmentRequest, CodeReply>('/wechatapi/ftSaveAppointmentInfo', 2)
 export const ftGetMyAppointment = post<ForUser, CodeReply<MyAppointment>>('/wechatapi/ftGetMyAppointment', 2)

@@ -36,12 +36,12 @@ describe('customerButton', () => {
       { code: 'varerEruraduCommonCode' },
     ])
     const hidden = await mountButton(false)
-    expect(hidden.find('.kefu-button').exists()).toBe(false)
+    expect(hidden.find('.floating-control').exists()).toBe(false)
   })
 
   it('starts sign-in for a signed-out user and opens no popup', async () => {
     const wrapper = await mountButton()
-    await wrapper.find('.kefu-button').trigger('click')
+    await wrapper.find('.floating-control').trigger('click')
     expect(comLogin).toHaveBeenCalledWith('kefuButton')
     expect(popup(wrapper).exists()).toBe(false)
   })
@@ -49,7 +49,7 @@ describe('customerButton', () => {
   it('shows the code picture to a signed-in user; the layer and the button close it', async () => {
     store.commit('updateUserinfo', { userid: 88 })
     const wrapper = await mountButton()
-    const button = wrapper.find('.kefu-button')
+    const button = wrapper.find('.floating-control')
     await button.trigger('click')
     const [code] = positions.varerEruraduCommonCode
     expect(popup(wrapper).find('img').attributes('src')).toBe(code.main_url + code.pic_url)
@@ -69,14 +69,14 @@ describe('customerButton', () => {
     arrange()
     store.commit('updateUserinfo', { userid: 88 })
     const wrapper = await mountButton()
-    await wrapper.find('.kefu-button').trigger('click')
+    await wrapper.find('.floating-control').trigger('click')
     expect(popup(wrapper).exists()).toBe(false)
   })
 
   it('takes a drag for no tap', async () => {
     store.commit('updateUserinfo', { userid: 88 })
     const wrapper = await mountButton()
-    const button = wrapper.find('.kefu-button')
+    const button = wrapper.find('.floating-control')
     await button.trigger('pointerdown', { clientX: 300, clientY: 600, pointerId: 1 })
     await button.trigger('pointermove', { clientX: 200, clientY: 400, pointerId: 1 })
     await button.trigger('pointerup', { pointerId: 1 })
@@ -88,7 +88,7 @@ describe('customerButton', () => {
 
   it('comes to rest inside its layer after a throw past its edge', async () => {
     const wrapper = await mountButton()
-    const button = wrapper.find('.kefu-button')
+    const button = wrapper.find('.floating-control')
     // The screen, and the button where the drag below leaves it: 50 px past the left edge.
     phone.measure.place(wrapper.find('.kefu-layer').element, { left: 0, top: 0, width: 375, height: 812 })
     phone.measure.place(button.element, { left: -50, top: 300, width: 59, height: 77 })

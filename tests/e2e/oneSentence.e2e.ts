@@ -22,7 +22,18 @@ describe.runIf(hasBrowser)('daily sentence and word in Chromium', () => {
     const coloured = await page.locator(`${sentence} .word`).evaluateAll((words) => words.map((w) => getComputedStyle(w).color))
     expect(coloured.length).toBeGreaterThan(0)
     await page.screenshot({ path: 'test-results/one-sentence.png' })
-    await page.locator(`${sentence} .poster-button`).click()
+    // The poster button can be dragged out of the way; a tap after the drag still opens the poster.
+    const posterButton = page.locator(`${sentence} .poster-button .floating-control`)
+    const before = (await posterButton.boundingBox())!
+    await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(before.x - 150, before.y - 200, { steps: 8 })
+    await page.mouse.up()
+    await page.waitForTimeout(500)
+    const after = (await posterButton.boundingBox())!
+    expect(after.x).toBeLessThan(before.x - 100)
+    expect(after.y).toBeLessThan(before.y - 150)
+    await posterButton.click()
     await page.locator('.poster-popup .poster').waitFor({ timeout: 10000 })
     await page.screenshot({ path: 'test-results/one-sentence-poster.png' })
     expect(appErrors(page)).toEqual([])

@@ -94,7 +94,7 @@ describe('replies that cannot be read', () => {
       )
       const { page } = await openStatus(name)
       expect(page().find('.page-body .title').exists()).toBe(false)
-      expect(page().find('.kefu-button').exists()).toBe(true)
+      expect(page().find('.kefu-layer .floating-control').exists()).toBe(true)
       expect(phone.toasts).toEqual([])
     },
   )

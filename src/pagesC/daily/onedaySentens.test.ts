@@ -113,7 +113,7 @@ describe('one sentence a day', () => {
     )
     await cells[1].trigger('click')
     const exportsBefore = phone.canvas.exports.length
-    await page().find('.poster-button').trigger('click')
+    await page().find('.poster-button .floating-control').trigger('click')
     await wait(500)
     // The earlier day's background was dropped: nothing is drawn before the new one arrives.
     expect(phone.canvas.exports.length).toBe(exportsBefore)
@@ -122,7 +122,7 @@ describe('one sentence a day', () => {
     expect(phone.modals.map((m) => m.content)).toEqual(['您还未设置头像，是否设置专属自己的头像？'])
     expect(phone.canvas.exports.length).toBe(exportsBefore + 1)
     expect(shell.storage.get('isSetAvatar')).toBe(1)
-    await page().find('.poster-button').trigger('click')
+    await page().find('.poster-button .floating-control').trigger('click')
     await wait(3500)
     expect(phone.modals).toHaveLength(1)
   })
