@@ -4,6 +4,7 @@ import type { LevelTables, PaperCover, QuestionPaper } from './papers'
 import { get, post } from './operation'
 import type { MemberRecord, OrderSuccessInfo, PayUnpaidRequest, PostageRequest, UnpaidOrder } from './order'
 import type { AuditionCatalogue } from './audition'
+import type { DictionaryEntry } from './dictionary'
 import type { CampaignRecord } from './campaign'
 import type { MemberProfile } from './member'
 import type { LessonRecord, LinkedClass, MyCourseRecord } from './myCourses'
@@ -29,7 +30,6 @@ import type {
   DayRequest,
   DecryptReply,
   DecryptRequest,
-  DictionaryEntry,
   DubbingRequest,
   ErrorReport,
   FeedbackRequest,

@@ -257,19 +257,6 @@ export interface ReadChallengeReply {
   duration: NumText
 }
 
-export interface DictionaryEntry {
-  dict: {
-    word_result: {
-      simple_means: {
-        symbols: { ph_en: string; parts: { part: string; means: string[] }[] }[]
-        [field: string]: unknown
-      }
-      [field: string]: unknown
-    }
-  }
-  all: { src: string; src_tts: string }
-}
-
 export interface ScoreRequest extends ForUser {
   /** The text the speech upload answered, unchanged. */
   UserVoiceData: string
