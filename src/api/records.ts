@@ -199,13 +199,6 @@ export interface PastResult {
   [field: string]: unknown
 }
 
-export interface QuestionAnalysis {
-  qbelong: NumText
-  qttitle: Loose[]
-  tgg: Loose[]
-  ques_sub_type: NumText
-}
-
 export interface AnswerLookup extends ForUser {
   pid: Id
   qid: Id
