@@ -9,6 +9,7 @@ import type { DictionaryEntry } from './dictionary'
 import type { ReadChallengePassage } from './readChallenge'
 import type { CampaignRecord } from './campaign'
 import type { MemberProfile } from './member'
+import type { AreaCodeItem } from './signIn'
 import type { LessonRecord, LinkedClass, MyCourseRecord } from './myCourses'
 import type { CoursewareCategory, MyAppointment, TeacherTimes } from './teachers'
 import type { InvitationRecord } from './invitation'
@@ -18,7 +19,6 @@ import type {
   AddOrderRequest,
   AnswerLookup,
   AnswerTally,
-  AreaCodeItem,
   AuthLoginRequest,
   CartRequest,
   CheckMemberRequest,
