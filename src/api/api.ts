@@ -10,8 +10,8 @@ import type { ReadChallengePassage } from './readChallenge'
 import type { CampaignRecord } from './campaign'
 import type { MemberProfile } from './member'
 import type { AreaCodeItem } from './signIn'
-import type { LessonRecord, LinkedClass, MyCourseRecord } from './myCourses'
-import type { CoursewareCategory, MyAppointment, TeacherTimes } from './teachers'
+import type { LessonRecord, LessonVideoRequest, LinkedClass, MyCourseRecord } from './myCourses'
+import type { CoursewareCategory, MyAppointment, SaveAppointmentRequest, TeacherTimes } from './teachers'
 import type { InvitationRecord } from './invitation'
 import type {
   AddAddressRequest,
@@ -42,7 +42,6 @@ import type {
   HistoryRequest,
   KyVip,
   LatestWatchReply,
-  LessonVideoRequest,
   LoginOneRequest,
   LoginRequest,
   NoFields,
@@ -54,7 +53,6 @@ import type {
   RecentHearing,
   ReferralRequest,
   SaveAnswersRequest,
-  SaveAppointmentRequest,
   SaveDubbingRequest,
   SaveMemberRequest,
   SaveSentenceRequest,
