@@ -1,3 +1,4 @@
+import type { LessonRecord, MyCourseRecord } from '@/api/myCourses'
 import { hosts } from '../hosts'
 import { picture } from '../media'
 
@@ -68,7 +69,7 @@ export const memberCoupons = [
  * Courses every signed-in demo user holds, running and expired; `liveid` and `liveclassid` name
  * the package and its class, so the membership query finds the ones sold as packages.
  */
-export const demoCourses = [
+export const demoCourses: MyCourseRecord[] = [
   { title: '少儿英语直播小班', valid_time_type: 1, courseway: 0, kj: 1, publish_type: 1, producttype: 1, liveid: 345, liveclassid: 12, classid: 12 },
   { title: '成人口语录播课', valid_time_type: 1, courseway: 1, kj: 0, publish_type: 1, producttype: 1, liveid: 346, liveclassid: 12, classid: 12 },
   { title: '一对一外教私教课', valid_time_type: 1, courseway: 0, kj: 0, publish_type: 1, producttype: 0, liveid: 6003, liveclassid: 7003, classid: 14 },
@@ -90,7 +91,7 @@ const HOUR = 60 * MINUTE
  * The lessons of a course placed around `now` (seconds), one in each state of its class button:
  * ended with and without a replay, live now, starting within half an hour, later.
  */
-export function courseLessons(classid: string, now: number) {
+export function courseLessons(classid: string, now: number): LessonRecord[] {
   const at = (offset: number) => Math.floor(now + offset)
   const rows = [
     { course_name: 'Hello!', start: -2 * 24 * HOUR, is_live: 1, is_back: 1, paper_id: 760 },

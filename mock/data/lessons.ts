@@ -1,5 +1,5 @@
 import type { AuditionCatalogue, AuditionItem } from '@/api/audition'
-import type { CoursewareCategory, TimeSlot } from '@/api/records'
+import type { CoursewareCategory, TimeSlot } from '@/api/teachers'
 
 export const afternoonSlots: TimeSlot[] = ['13:00', '14:00', '15:00', '16:00'].map((dtime) => ({ dtime }))
 export const eveningSlots: TimeSlot[] = ['18:30', '19:30', '20:30'].map((dtime) => ({ dtime }))

@@ -1,3 +1,4 @@
+import type { MyCourseRecord } from '@/api/myCourses'
 import { campaigns } from '../data/campaigns'
 import { courseLessons, dayFromToday, demoCourses, packageCover, packages } from '../data/courses'
 import { teachers } from '../data/teachers'
@@ -54,7 +55,7 @@ function packageDetail(userid: string, pack: (typeof packages)[number]) {
   }
 }
 
-function myCourses(userid: string) {
+function myCourses(userid: string): MyCourseRecord[] {
   // The demo courses already list every package once.
   return packages
     .filter((p) => owns(userid, p.id) && !demoCourses.some((c) => c.liveid === p.id))

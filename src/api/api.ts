@@ -5,6 +5,9 @@ import { get, post } from './operation'
 import type { MemberRecord, OrderSuccessInfo, PayUnpaidRequest, PostageRequest, UnpaidOrder } from './order'
 import type { AuditionCatalogue } from './audition'
 import type { CampaignRecord } from './campaign'
+import type { MemberProfile } from './member'
+import type { LessonRecord, LinkedClass, MyCourseRecord } from './myCourses'
+import type { CoursewareCategory, MyAppointment, TeacherTimes } from './teachers'
 import type { InvitationRecord } from './invitation'
 import type {
   AddAddressRequest,
@@ -22,7 +25,6 @@ import type {
   CouponConditionRequest,
   CouponDefinition,
   CourseDetailReply,
-  CoursewareCategory,
   DayMark,
   DayRequest,
   DecryptReply,
@@ -43,7 +45,6 @@ import type {
   LessonVideoRequest,
   LoginOneRequest,
   LoginRequest,
-  MyAppointment,
   NoFields,
   PaperForUser,
   PaperLimit,
@@ -67,7 +68,6 @@ import type {
   SpeakRequest,
   SubjectArticles,
   TeacherListReply,
-  TimeSlot,
   TurnRequest,
   TvDataReply,
   VideoListReply,
@@ -93,7 +93,6 @@ import type {
   HearingSentence,
   Id,
   Loose,
-  MemberProfile,
   NumText,
   SpeechScore,
   StatusReply,
@@ -112,7 +111,7 @@ export const getAdvertisement = post<{ code: string }, CodeReply<{ content: AdRe
 export const getBuycar = post<{ memberid?: Id }, CartString>('/api/GetRedisBuycar', 2)
 export const getBuycarCon = post<{ buycar: CartString }, CartQuote>('/api/ReturnBuycardd', 2)
 export const getDocumentationUser = post<ForTerminal & { userid: Id; d_id: Id; if_zk: 5 }, Unread>('/api/documentationUser', 2)
-export const getGlClass = post<{ userid: Id; classid: Id; producttype: NumText }, CodeReply<{ liveid: Id; classid: Id }>>('/api/getGlClass', 2)
+export const getGlClass = post<{ userid: Id; classid: Id; producttype: NumText }, CodeReply<LinkedClass>>('/api/getGlClass', 2)
 export const getSubmitPage = get<{ id: Id }, CodeReply<CampaignRecord>>('/api/submitpage', 2)
 export const getWordDetail = post<{ id: Id }, CodeReply<WordDetail>>('/api/wordrelated_v2', 2)
 export const isMeetUseCouponCondition = post<CouponConditionRequest, CodeReply<CouponRecord[]>>('/api/isMeetUseCouponCondition', 2)
@@ -147,7 +146,7 @@ export const commSign = post<Loose, unknown>('/wechatapi/commsign', 2)
 // Main backend: teachers and trial lessons
 export const ftGetTeacherList = post<{ page: number; limit: number }, TeacherListReply>('/wechatapi/ftGetTeacherList', 2)
 export const ftGetTeacherInfo = post<{ tid: Id }, CodeReply<TeacherRecord>>('/wechatapi/ftGetTeacherInfo', 2)
-export const ftGetTeacherTimes = post<{ tid: Id; ddate: string }, CodeReply<{ afternoon: TimeSlot[]; evening: TimeSlot[] }>>('/wechatapi/ftGetTeacherTimes', 2)
+export const ftGetTeacherTimes = post<{ tid: Id; ddate: string }, CodeReply<TeacherTimes>>('/wechatapi/ftGetTeacherTimes', 2)
 export const ftGetCategoryTopCourseware = post<NoFields, CodeReply<CoursewareCategory[]>>('/wechatapi/ftGetCategoryTopCourseware', 2)
 export const ftSaveAppointmentInfo = post<SaveAppointmentRequest, CodeReply>('/wechatapi/ftSaveAppointmentInfo', 2)
 export const ftGetMyAppointment = post<ForUser, CodeReply<MyAppointment>>('/wechatapi/ftGetMyAppointment', 2)
@@ -229,13 +228,13 @@ export const addcoupon = post<ForUser & { couponId: Id }, CodeReply>('/xcx/addco
 export const addpost = post<ForUser & { id: Id }, StatusReply>('/xcx/addpost', 1)
 export const backvideo = post<LessonVideoRequest, StatusReply<string>>('/xcx/backvideo', 1)
 export const getCourseDetail = post<ForUser & { id: Id; classid: Id }, CourseDetailReply>('/xcx/myCourseDetail', 1)
-export const getKjList = post<{ classid: Id; userid: Id; liveclassid: Id }, Loose[]>('/xcx/kjlist', 1)
+export const getKjList = post<{ classid: Id; userid: Id; liveclassid: Id }, LessonRecord[]>('/xcx/kjlist', 1)
 export const getWxCode = post<Loose, unknown>('/xcx/wxaccesstoken', 1)
 export const getWxcodeCommon = post<QrCodeRequest, CodeReply<PicturePath>>('/xcx/wxaccesstokencommon', 1)
 export const getWxcodeNew = post<QrCodeNewRequest, CodeReply<PicturePath>>('/xcx/wxaccesstokennew', 1)
 export const login = post<LoginRequest, StatusReply<UserRecord>>('/xcx/login', 1)
 export const loginone = post<LoginOneRequest, TvDataReply>('/xcx/loginone', 1)
-export const myclass = post<ForUser & { include_1v1: 1 }, { data: Loose[] | '' }>('/xcx/myclass', 1)
+export const myclass = post<ForUser & { include_1v1: 1 }, CodeReply<MyCourseRecord[] | ''>>('/xcx/myclass', 1)
 export const saveFeedback = post<FeedbackRequest, Unread>('/xcx/submitFeedback', 1)
 export const getDecryptData = post<DecryptRequest, DecryptReply>('/com/decryptData', 1)
 export const getWxx = post<Loose, unknown>('/com/wxx', 1)

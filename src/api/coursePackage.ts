@@ -116,3 +116,6 @@ export interface CouponDefine {
 }
 
 export const readCouponDefines = readList(readRecord<CouponDefine>({ distributeType: readText }))
+
+/** The definitions, or null when the reply holds no list (they are not known yet). */
+export const readListedCouponDefines: Reader<CouponDefine[] | null> = (raw) => (Array.isArray(raw) ? readCouponDefines(raw) : null)

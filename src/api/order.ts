@@ -2,7 +2,7 @@
 // and the order result's details.
 import type { PaymentRequest } from '@/shell'
 import { fieldOf, isRecord } from '@/static/common/reply'
-import { readList, readNumber, readRecord, readText, type Reader } from './read'
+import { readId, readList, readNumber, readRecord, readText, type Reader } from './read'
 import type { AddOrderRequest } from './records'
 import type { CartString, Id, NumText } from './types'
 
@@ -104,3 +104,12 @@ export interface MemberRecord {
   trueid: string
   trueqq: string
 }
+
+/** What placing a free order answers, flat: its message, order number and `code` (0: open the package again). */
+export interface PlacedOrder {
+  msg: string
+  orderNo: string
+  code: NumText
+}
+
+export const readPlacedOrder: Reader<PlacedOrder> = readRecord<PlacedOrder>({ msg: readText, orderNo: readText, code: readId })

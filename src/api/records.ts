@@ -137,27 +137,11 @@ export interface SendMsgRequest extends ForTerminal {
 
 export type { TeacherListReply } from './teachers'
 
-export interface TimeSlot {
-  dtime: string
-  [field: string]: unknown
-}
-
-export interface CoursewareCategory {
-  name: string
-  list: { id: Id; title: string }[]
-}
-
 export interface SaveAppointmentRequest extends ForTerminal, ForUser {
   tid: Id
   ddate: string
   dtime: string
   courseware_id: Id
-}
-
-export interface MyAppointment {
-  status: number
-  course: { courseid: Id; datetime: string; course_name: string }
-  teacher: { headerUrl: string; nickname: string; from: string; intro: string }
 }
 
 // Assessments and quizzes

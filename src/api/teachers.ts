@@ -55,3 +55,59 @@ export const readTeacher: Reader<TeacherRecord> = readRecord<TeacherRecord>({
   // Reviews that are no records are left out.
   comment: (raw) => (Array.isArray(raw) ? raw.filter(isRecord).map(readTeacherComment) : []),
 })
+
+// Trial lessons: the free slots of a day, the lesson topics and the learner's booking.
+
+/** A free slot of a day; only slots with a text are offered. */
+export interface TimeSlot {
+  dtime: string
+}
+
+export interface TeacherTimes {
+  afternoon: TimeSlot[]
+  evening: TimeSlot[]
+}
+
+const readSlots: Reader<TimeSlot[]> = (raw) =>
+  readList(readRecord<TimeSlot>({ dtime: readText }))(raw).filter((slot) => slot.dtime !== '')
+
+/** A day's slots; a reply without data offers none. */
+export const readTeacherTimes: Reader<TeacherTimes> = readRecord<TeacherTimes>({ afternoon: readSlots, evening: readSlots })
+
+export interface CoursewareItem {
+  id: Id
+  title: string
+}
+
+export interface CoursewareCategory {
+  name: string
+  list: CoursewareItem[]
+}
+
+/** A category and its topics; topics without an id cannot be booked and are left out. */
+const readCategory: Reader<CoursewareCategory> = readRecord<CoursewareCategory>({
+  name: readText,
+  list: (raw) => (Array.isArray(raw) ? raw.filter(isRecord).map(readRecord<CoursewareItem>({ id: readId, title: readText })) : []).filter((item) => item.id !== ''),
+})
+
+/** The categories in the order received; entries that are no records are left out. */
+export const readCategories: Reader<CoursewareCategory[]> = (raw) => (Array.isArray(raw) ? raw.filter(isRecord).map(readCategory) : [])
+
+/** The learner's trial booking. */
+export interface MyAppointment {
+  /** 0 no booking, 1 booked and not yet open, 2 classroom open, 3 expired, 4 no trial content; null unreadable. */
+  status: number | null
+  course: { courseid: string; datetime: string; course_name: string }
+  teacher: { headerUrl: string; nickname: string; from: string; intro: string }
+}
+
+const readStatus: Reader<number | null> = (raw) => {
+  const status = readNumber(raw, NaN)
+  return Number.isFinite(status) ? status : null
+}
+
+export const readAppointment: Reader<MyAppointment> = readRecord<MyAppointment>({
+  status: readStatus,
+  course: readRecord({ courseid: readText, datetime: readText, course_name: readText }),
+  teacher: readRecord({ headerUrl: readText, nickname: readText, from: readText, intro: readText }),
+})

@@ -29,30 +29,8 @@ export interface StatusReply<T = unknown> {
 /** The reply of an operation that no caller reads. */
 export type Unread = unknown
 
-/** One advertisement of a position; its picture is `main_url` followed by `pic_url`. */
-export interface AdRecord {
-  ad_id: Id
-  title: string
-  main_url: string
-  pic_url: string
-  /** A page path (types 1, 2), a mini-program path (4) or a web address. */
-  direct_url: string
-  jump_type: NumText
-  /** The mini program's original id (type 4) or the Channels account (type 5). */
-  key: string
-  /** Type 5: 1 or 2 the account's profile, 99 its live stream. */
-  sphlet: NumText
-  click_num: NumText
-}
-
+export type { AdRecord } from './ads'
 export type { TeacherComment, TeacherRecord } from './teachers'
-
-/** The user's server profile; `wechat_img` is relative to the main backend. */
-export interface MemberProfile {
-  wechat_img: string
-  addnickname: string
-  [field: string]: unknown
-}
 
 /** One timed sentence of a listening article. */
 export interface HearingSentence {

@@ -22,6 +22,8 @@ describe.runIf(hasBrowser)('home tab in Chromium', () => {
     await page.screenshot({ path: 'test-results/home-popup.png' })
     await page.locator(`${home} .popup-close`).click()
     await page.screenshot({ path: 'test-results/home.png' })
+    // The page spans its frame: no style of the frame around it reaches the page's own root.
+    expect((await page.locator(`${home} .home`).boundingBox())?.width).toBe(375)
     await page.locator(`${home} .page-body`).evaluate((body) => body.scrollTo(0, 1400))
     await page.screenshot({ path: 'test-results/home-teachers.png' })
     expect(appErrors(page)).toEqual([])

@@ -1,10 +1,12 @@
 // The mine tab's content: the header of the signed-in user, the gated taps and sign-out.
 import { ftGetMyAppointment } from '@/api/api'
+import { load } from '@/api/load'
+import type { MemberProfile } from '@/api/member'
+import { readAppointment } from '@/api/teachers'
 import { shell } from '@/shell'
 import { store, type SignedInUser } from '@/store'
 import { comSensors } from '@/static/common/analytics'
 import { JumpKefu, pageJump } from '@/static/common/navigation'
-import { fieldOf, succeeded, textOf } from '@/static/common/reply'
 import { comLogin, signedInUser } from '@/static/login'
 import { TAP_COUNT_KEY } from '@/static/common/freeTap'
 import { tabSignedIn } from '../tabInit'
@@ -19,25 +21,25 @@ export interface Header {
   wechat_img: string
 }
 
-/** The header a `checkMember` reply gives; a refusal falls back to the stored user's names. */
-export function memberHeader(body: unknown, user: SignedInUser, zorqapi: string, defaultAvatar: string): Header {
-  const data = fieldOf(body, 'data')
-  if (succeeded(body)) {
-    const avatar = textOf(fieldOf(data, 'wechat_img'))
+/** The header of the member's profile; without one (a refusal) the stored user's names. */
+export function memberHeader(member: MemberProfile | undefined, user: SignedInUser, zorqapi: string, defaultAvatar: string): Header {
+  if (member) {
+    const avatar = member.wechat_img
     // A member who never set an avatar has no path: the default shows, not the bare base address.
-    return { addNickname: textOf(fieldOf(data, 'addnickname')), wechat_img: (avatar && pictureUrl(zorqapi, avatar)) || defaultAvatar }
+    return { addNickname: member.addnickname, wechat_img: (avatar && pictureUrl(zorqapi, avatar)) || defaultAvatar }
   }
   return { addNickname: user.addnickname || user.username || '', wechat_img: defaultAvatar }
 }
 
-/** The booking page that a `ftGetMyAppointment` reply leads to: any other message means booked. */
-export const bookingPage = (body: unknown): PageLink =>
-  pageUrl(fieldOf(body, 'msg') === '未预约' ? 'pagesA/myBook/myBookCode' : 'pagesA/myBook/myBook')
+/** The booking page that a `ftGetMyAppointment` reply's message leads to: any other means booked. */
+export const bookingPage = (msg: string): PageLink =>
+  pageUrl(msg === '未预约' ? 'pagesA/myBook/myBookCode' : 'pagesA/myBook/myBook')
 
 async function openBooking(): Promise<void> {
   const user = signedInUser(store.state.userinfo)
-  const reply = user && (await ftGetMyAppointment({ userid: user.userid }).catch(() => undefined))
-  if (reply) shell.nav.navigateTo(bookingPage(reply.data))
+  if (!user) return
+  const reply = await load(ftGetMyAppointment, { userid: user.userid }, readAppointment)
+  if (reply.status !== 'failed') shell.nav.navigateTo(bookingPage(reply.msg))
 }
 
 /** A tap of the tab: a signed-out user is sent to sign in under `gate`, where one is given. */

@@ -1,30 +1,8 @@
 // The learner's courses as `myclass` lists them, split into running and expired ones, and the
 // card a course hands to its lesson list.
+import type { MyCourseRecord } from '@/api/myCourses'
 import type { Id, NumText } from '@/api/types'
-import { fieldOf, isRecord, numberIs } from '@/static/common/reply'
-
-export interface MyCourseRecord {
-  title: string
-  /** Date texts with "-" separators. */
-  begintime: string
-  endtime: string
-  valid_time: string
-  /** 1: in progress; anything else: expired. */
-  valid_time_type: NumText
-  classperiod: NumText
-  /** 0 shows the class time; 1 and 3 change the class button of its lessons. */
-  courseway: NumText
-  /** 1: a lesson is live now. */
-  kj: NumText
-  /** 4: a trial lesson. */
-  publish_type: NumText | ''
-  /** 0: the assistant teacher arranges the lessons; the card opens nothing. */
-  producttype: NumText
-  gradestatus: NumText
-  liveid: Id
-  liveclassid: Id
-  classid: Id
-}
+import { isRecord, numberIs } from '@/static/common/reply'
 
 /** A course with the class time of its card ("2026.01.01~2026.12.31"). */
 export type CourseItem = MyCourseRecord & { time: string }
@@ -42,12 +20,10 @@ export interface CourseCardData {
   liveclassid: Id
 }
 
-const dotted = (date: unknown) => (typeof date === 'string' ? date.replace(/-/g, '.') : '')
+const dotted = (date: string) => date.replace(/-/g, '.')
 
-/** The running and the expired courses of a `myclass` reply; anything but a list holds none. */
-export function splitCourses(body: unknown): { inProgress: CourseItem[]; expired: CourseItem[] } {
-  const data = fieldOf(body, 'data')
-  const records = Array.isArray(data) ? (data.filter(isRecord) as unknown as MyCourseRecord[]) : []
+/** The running and the expired courses. */
+export function splitCourses(records: MyCourseRecord[]): { inProgress: CourseItem[]; expired: CourseItem[] } {
   const items = records.map((c) => ({ ...c, time: `${dotted(c.begintime)}~${dotted(c.endtime)}` }))
   return {
     inProgress: items.filter((c) => numberIs(c.valid_time_type, 1)),
@@ -64,7 +40,7 @@ export const arrangedByAssistant = (course: Pick<MyCourseRecord, 'producttype'>)
 /** What the expired card's grey button does: the overdue hint, the linked course, or no button. */
 export function expiredAction(course: Pick<MyCourseRecord, 'publish_type'>): 'hint' | 'trial' | undefined {
   const kind = course.publish_type
-  if (kind === '' || kind === undefined || kind === null || numberIs(kind, 0)) return 'hint'
+  if (kind === '' || numberIs(kind, 0)) return 'hint'
   return numberIs(kind, 4) ? 'trial' : undefined
 }
 

@@ -1,32 +1,9 @@
 // The lessons of one course and what each lesson's class button offers at a given moment.
-import type { Id, NumText } from '@/api/types'
-import { fieldOf, isRecord, numberIs, succeeded } from '@/static/common/reply'
+import type { LessonRecord } from '@/api/myCourses'
+import type { NumText } from '@/api/types'
+import { numberIs } from '@/static/common/reply'
 
-export interface LessonRecord {
-  cid: Id
-  course_name: string
-  teachername: string
-  /** 1: a recorded lesson. */
-  class_type: NumText
-  /** Unix time in seconds. */
-  datestart: number
-  dateend: number
-  datestart2: string
-  /** 1: can be joined live. */
-  is_live: NumText
-  /** 1: a replay exists. */
-  is_back: NumText
-  /** Above 0: the lesson has homework. */
-  paper_id: NumText
-  homework_button_text: string
-  courseid: Id
-  typeid: NumText
-  classid: Id
-}
-
-/** The lessons of a `getKjList` reply: the body is the list itself. */
-export const lessonsOf = (body: unknown): LessonRecord[] =>
-  Array.isArray(body) ? (body.filter(isRecord) as unknown as LessonRecord[]) : []
+export type { LessonRecord }
 
 /** The room opens this long before a lesson starts. */
 export const ROOM_OPENS_BEFORE_S = 1800
@@ -68,12 +45,8 @@ export function lessonTime(lesson: LessonRecord, courseway: NumText): string | u
   return undefined
 }
 
-/** The membership's expiry date from a `getClassVip` reply; undefined when there is none. */
-export function membershipExpiry(body: unknown): string | undefined {
-  const data = fieldOf(body, 'data')
-  if (!succeeded(body) || typeof data !== 'string' || data === '') return undefined
-  return data.split(' ')[0]
-}
+/** The membership's expiry date from the date and time `getClassVip` gives; undefined when there is none. */
+export const membershipExpiry = (expires: string): string | undefined => (expires === '' ? undefined : expires.split(' ')[0])
 
 /** Whole seconds of the clock. */
 export const nowSeconds = () => Math.floor(Date.now() / 1000)

@@ -1,30 +1,17 @@
 // The learner's trial booking as the status pages read it, and what they make of it.
 import { ftGetMyAppointment, getAdvertisement } from '@/api/api'
-import type { MyAppointment } from '@/api/records'
+import { load } from '@/api/load'
+import { readAppointment, type MyAppointment } from '@/api/teachers'
 import type { AdRecord } from '@/api/types'
 import { store } from '@/store'
 import { adPicture, adsOf } from '@/static/common/ads'
-import { fieldOf, isRecord, textOf } from '@/static/common/reply'
 
 /** 0 no booking, 1 booked and not yet open, 2 classroom open, 3 expired, 4 no trial content. */
-export type BookingStatus = MyAppointment
+export type BookingStatus = MyAppointment & { status: number }
 
 export const CODE_POSITION = 'varerEruraduCommonCode'
 
-const textFields = <K extends string>(value: unknown, keys: readonly K[]): Record<K, string> =>
-  Object.fromEntries(keys.map((k) => [k, textOf(fieldOf(value, k))])) as Record<K, string>
-
-/** The booking of a reply body; undefined when its data carries no readable status. */
-export function bookingStatusOf(body: unknown): BookingStatus | undefined {
-  const data = fieldOf(body, 'data')
-  const status = Number(textOf(fieldOf(data, 'status')) || NaN)
-  if (!isRecord(data) || !Number.isFinite(status)) return undefined
-  return {
-    status,
-    course: textFields(data.course, ['courseid', 'datetime', 'course_name'] as const),
-    teacher: textFields(data.teacher, ['headerUrl', 'nickname', 'from', 'intro'] as const),
-  }
-}
+const withStatus = (booking: MyAppointment): booking is BookingStatus => booking.status !== null
 
 export interface StatusLoad {
   booking?: BookingStatus
@@ -35,11 +22,12 @@ export interface StatusLoad {
 /** Asks for the booking and, for pages that show it, the adviser's code; both settle first. */
 export async function loadStatus(withCode: boolean): Promise<StatusLoad> {
   const [appointment, ads] = await Promise.all([
-    ftGetMyAppointment({ userid: store.state.userinfo.userid ?? '' }).catch(() => undefined),
+    load(ftGetMyAppointment, { userid: store.state.userinfo.userid ?? '' }, readAppointment),
     withCode ? getAdvertisement({ code: CODE_POSITION }).catch(() => undefined) : undefined,
   ])
   const first: AdRecord | undefined = adsOf(ads?.data)?.[0]
-  return { booking: bookingStatusOf(appointment?.data), codePicture: first ? adPicture(first) : '' }
+  // A booking without a readable status is none the pages can show.
+  return { booking: withStatus(appointment.data) ? appointment.data : undefined, codePicture: first ? adPicture(first) : '' }
 }
 
 /** A booking exists once the status is above 0; 1 to 4 count alike on the result pages. */

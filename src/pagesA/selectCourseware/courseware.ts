@@ -1,21 +1,7 @@
 // The lesson topics of the trial booking, and the booking request itself.
 import { ftSaveAppointmentInfo } from '@/api/api'
-import type { CoursewareCategory, SaveAppointmentRequest } from '@/api/records'
-import { fieldOf, isRecord, succeeded, textOf } from '@/static/common/reply'
-
-type CoursewareItem = CoursewareCategory['list'][number]
-
-const isItem = (value: unknown): value is CoursewareItem => isRecord(value) && textOf(value.id) !== ''
-
-/** The categories of a reply body, in the order received; undefined when it holds no list. */
-export function categoriesOf(body: unknown): CoursewareCategory[] | undefined {
-  const data = fieldOf(body, 'data')
-  if (!Array.isArray(data)) return undefined
-  return data.filter(isRecord).map((c) => ({
-    name: textOf(c.name),
-    list: Array.isArray(c.list) ? c.list.filter(isItem) : [],
-  }))
-}
+import { loadWhole } from '@/api/load'
+import type { SaveAppointmentRequest } from '@/api/records'
 
 /** A topic's number within its category, from "01"; two digits at least. */
 export const topicNumber = (index: number): string => String(index + 1).padStart(2, '0')
@@ -32,13 +18,9 @@ let booking = false
 export async function bookTrial(request: SaveAppointmentRequest): Promise<BookingOutcome> {
   if (booking) return { kind: 'busy' }
   booking = true
-  try {
-    const reply = await ftSaveAppointmentInfo(request)
-    if (succeeded(reply.data)) return { kind: 'booked' }
-    return { kind: 'refused', message: textOf(fieldOf(reply.data, 'msg')) || REFUSED_FALLBACK }
-  } catch {
-    return { kind: 'refused', message: NO_ANSWER }
-  } finally {
-    booking = false
-  }
+  // Only the envelope says anything: whether it answered, its code and its message.
+  const reply = await loadWhole(ftSaveAppointmentInfo, request, () => null)
+  booking = false
+  if (reply.ok) return { kind: 'booked' }
+  return { kind: 'refused', message: reply.answered ? reply.msg || REFUSED_FALLBACK : NO_ANSWER }
 }

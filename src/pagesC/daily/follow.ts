@@ -1,10 +1,11 @@
 // Follow-read: its pictures, its share message, the video switch and the sentences with the
 // learner's last result.
+import { readAdPosition } from '@/api/ads'
 import { getAdvertisement } from '@/api/api'
 import { readSavedWords } from '@/api/hearing'
 import type { HearingSentence, ScoredWord } from '@/api/types'
+import { load } from '@/api/load'
 import { getApp } from '@/app'
-import { adsOf } from '@/static/common/ads'
 import { comSensors } from '@/static/common/analytics'
 import { comShare } from '@/static/common/share'
 import { keptWords } from '@/static/speech'
@@ -23,8 +24,8 @@ export function followShare(action: '分享页面1' | '分享页面3') {
 
 /** The video switch: on while its position lists anything; a failed request leaves it off. */
 export async function videoSwitch(): Promise<boolean> {
-  const reply = await getAdvertisement({ code: 'varerEruraduVideoshow' }).catch(() => undefined)
-  return (adsOf(reply?.data) ?? []).length > 0
+  const reply = await load(getAdvertisement, { code: 'varerEruraduVideoshow' }, readAdPosition)
+  return reply.data.content.length > 0
 }
 
 /** A sentence with its words to colour: its text cut at each space and its last scored words. */

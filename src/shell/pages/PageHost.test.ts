@@ -111,15 +111,15 @@ describe('page host', () => {
   it('gives a lone page that is not a tab a home button, which relaunches the home tab', async () => {
     const wrapper = await mountApp('pagesA/myBook/myBook')
     expect(wrapper.find('.back').exists()).toBe(false)
-    await wrapper.find('.home').trigger('click')
+    await wrapper.find('.go-home').trigger('click')
     await settle()
     expect(shell.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
     expect(wrapper.find('.tab-bar').exists()).toBe(true)
 
     shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
     await settle()
-    expect(wrapper.find('.page-frame[data-route="pagesA/mine/setup"] .home').exists()).toBe(false)
-    expect(wrapper.find('.page-frame[data-route="pages/index/index"] .home').exists()).toBe(false)
+    expect(wrapper.find('.page-frame[data-route="pagesA/mine/setup"] .go-home').exists()).toBe(false)
+    expect(wrapper.find('.page-frame[data-route="pages/index/index"] .go-home').exists()).toBe(false)
     wrapper.unmount()
   })
 })
