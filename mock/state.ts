@@ -1,4 +1,5 @@
 import type { UserWorkPlan } from '@/api/studyPlan'
+import type { SavedAnswer } from './data/analysis'
 import type { IssuedCaptcha } from './handlers/captcha'
 
 // What the stand-in backend remembers while the app runs; tests reset it.
@@ -101,6 +102,8 @@ function fresh() {
     /** The short videos' comment switch: 1 open. */
     commentSwitch: 1,
     savedPapers: [] as Fields[],
+    /** The level test's answer records as saved, by "userid:paperId". */
+    savedAnswers: new Map<string, SavedAnswer[]>(),
     /** Fun-quiz totals as saved. */
     quizScores: [] as Fields[],
     /** Invitation claims as "userid:aid", with the time of the last one. */

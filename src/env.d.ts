@@ -50,6 +50,8 @@ interface ImportMetaEnv {
   readonly VITE_TEACHER_CODE_AD_PREFIX?: string
   readonly VITE_LEVEL_SHARE_PAGE_URL?: string
   readonly VITE_LEVEL_SHARE_LOGO_PATH?: string
+  readonly VITE_ANALYSIS_GUIDE_PICTURE_PATH?: string
+  readonly VITE_ANALYSIS_TICK_PICTURE_PATH?: string
   readonly VITE_TOPIC_CHILD_SHARE_PATH?: string
   readonly VITE_LEVEL_CODE_CHANNEL_TAG?: string
   readonly VITE_LEVEL_DEFAULT_AVATAR_PATH?: string

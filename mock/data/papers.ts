@@ -303,8 +303,6 @@ const topicPapers: Record<string, () => Record<string, unknown> & { cont: { tab:
 /** The level or topic paper of that id, or undefined when there is none. */
 export const levelPaper = (id: string) => (levelPapers[id] ?? topicPapers[id])?.()
 
-/** Every level paper, for the stand-in's answer keys. */
-export const allLevelPapers = () => Object.values(levelPapers).map((make) => make())
 
 const band = (title: string, min: number, max: number, info: string) => ({ title, min, max, info })
 

@@ -1,6 +1,7 @@
+import { answerOf, answerStats, demoAnswers, problemRecord, type SavedAnswer } from '../data/analysis'
 import { demoHistory, type HistoryRow } from '../data/history'
-import { allLevelPapers, levelBands, levelPaper } from '../data/papers'
-import { code, done, post, refused, text, type Fields } from '../route'
+import { levelBands, levelPaper } from '../data/papers'
+import { code, done, post, refused, text, tokenUser, type Fields } from '../route'
 import { handlePath, scoreRecording } from '../scoring'
 import { standIn } from '../state'
 
@@ -34,16 +35,6 @@ function numberedItems(paperId: string): NumberedItem[] {
   )
 }
 
-/** Right answers of the level papers by question id: the option marked "1". */
-const rightAnswers = new Map(
-  allLevelPapers().flatMap((paper) => paper.cont).flatMap((part) =>
-    part.ques.flatMap((q) => {
-      const right = rightOf(q.option)
-      return right ? [[String(q.id), right] as const] : []
-    }),
-  ),
-)
-
 /** The tally of the answers: `answer_every` holds "1" at serial number - 1 of each right answer. */
 function tally(paperId: string, answers: AnswerRecordFields[]) {
   const given = new Map(answers.map((a) => [String(a.qid), text(a as Fields, 'u_answer')]))
@@ -58,6 +49,11 @@ function tally(paperId: string, answers: AnswerRecordFields[]) {
     wrong_num: judged - right,
     answer_every_info: {},
   }
+}
+
+const savedAnswer = (a: AnswerRecordFields): SavedAnswer => {
+  const fields = a as Fields
+  return { part: text(fields, 'part'), qid: text(fields, 'qid'), aid: text(fields, 'aid'), u_answer: text(fields, 'u_answer'), qbelong: text(fields, 'qbelong') }
 }
 
 const jsonText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value ?? []))
@@ -101,8 +97,9 @@ export const assessmentHandlers = [
     const used = savedFor(text(f, 'userid'), text(f, 'paperid')).length
     return code({ permission: 1, limit: 3, num: Math.max(0, 3 - used) })
   }),
-  post(2, '/wechatapi/saveuopsavepostpc', (f) => {
+  post(2, '/wechatapi/saveuopsavepostpc', (f, request) => {
     const answers = Array.isArray(f.uopsave) ? (f.uopsave as AnswerRecordFields[]) : []
+    standIn.savedAnswers.set(`${tokenUser(request) || text(f, 'userid')}:${text(f, 'pid')}`, answers.map(savedAnswer))
     return code(tally(text(f, 'pid'), answers))
   }),
   post(2, '/wechatapi/userPaperSaveNl', (f) => {
@@ -118,11 +115,18 @@ export const assessmentHandlers = [
     return { ...code(rows.slice((page - 1) * limit, page * limit)), total: rows.length }
   }),
   post(2, '/wechatapi/info_jap_problem', (f) => {
-    const question = levelPaper(text(f, 'paperid'))?.cont.flatMap((p) => p.ques).find((q) => String(q.id) === text(f, 'id'))
-    return code({ qbelong: question?.qbelong ?? '1', qttitle: question ? [question] : [], tgg: ['选出正确的答案'], ques_sub_type: question?.ques_sub_type ?? '' })
+    const record = problemRecord(text(f, 'paperid'), text(f, 'id'))
+    return record ? code(record) : refused(400, '题目不存在')
   }),
-  post(2, '/wechatapi/finduopsave', (f) => code({ u_answer: rightAnswers.get(text(f, 'qid')) ?? '' })),
-  post(2, '/wechatapi/findopmore', (f) => code({ max: rightAnswers.get(text(f, 'qid')) ?? '', r_num: 86, w_num: 14 })),
+  // The caller's own answers, by the bearer token (page tests send none: then by `userid`); a
+  // learner who saved none of this paper sees the demo attempt of the history's demo rows.
+  post(2, '/wechatapi/finduopsave', (f, request) => {
+    const pid = text(f, 'pid')
+    const own = standIn.savedAnswers.get(`${tokenUser(request) || text(f, 'userid')}:${pid}`)
+    const answer = answerOf(own ?? demoAnswers(pid), pid, text(f, 'qid'), text(f, 'aid'))
+    return code({ u_answer: answer ?? '' })
+  }),
+  post(2, '/wechatapi/findopmore', (f) => code(answerStats(text(f, 'pid'), text(f, 'qid')))),
   post(2, '/wechatapi/feedback_jap_error', () => done()),
   // The catalogue posts JSON, follow-read and dubbing post the same fields form-encoded.
   post(2, '/wechatapi/hearback', (f: Fields) =>

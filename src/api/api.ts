@@ -1,9 +1,11 @@
 // The catalogue of backend operations: one export per operation, each sent through the
 // request layer with its method, path and backend, its promise handed back unchanged.
+import type { AnswerStats, ProblemRecord } from './analysis'
 import type { LevelTables, PaperCover, QuestionPaper } from './papers'
 import { get, post } from './operation'
 import type { MemberRecord, OrderSuccessInfo, PayUnpaidRequest, PostageRequest, UnpaidOrder } from './order'
 import type { AuditionCatalogue } from './audition'
+import type { DictionaryEntry } from './dictionary'
 import type { CampaignRecord } from './campaign'
 import type { MemberProfile } from './member'
 import type { LessonRecord, LinkedClass, MyCourseRecord } from './myCourses'
@@ -29,7 +31,6 @@ import type {
   DayRequest,
   DecryptReply,
   DecryptRequest,
-  DictionaryEntry,
   DubbingRequest,
   ErrorReport,
   FeedbackRequest,
@@ -51,7 +52,6 @@ import type {
   PicturePath,
   QrCodeNewRequest,
   QrCodeRequest,
-  QuestionAnalysis,
   ReadChallengeReply,
   RecentHearing,
   ReferralRequest,
@@ -164,9 +164,9 @@ export const getPaperLimit = post<ForUser & { paperid: Id }, CodeReply<PaperLimi
 export const saveUopsavePc = post<SaveAnswersRequest, CodeReply<AnswerTally>>('/wechatapi/saveuopsavepostpc', 2)
 export const userPaperSaveNl = post<QuestionPaper, Unread>('/wechatapi/userPaperSaveNl', 2)
 export const historyNl = post<HistoryRequest, HistoryReply>('/wechatapi/historyNl', 2)
-export const getQsProblem = post<{ id: Id; paperid: Id }, CodeReply<QuestionAnalysis>>('/wechatapi/info_jap_problem', 2)
+export const getQsProblem = post<{ id: Id; paperid: Id }, CodeReply<ProblemRecord>>('/wechatapi/info_jap_problem', 2)
 export const getFinduopsave = post<AnswerLookup, CodeReply<{ u_answer: string }>>('/wechatapi/finduopsave', 2)
-export const getFindopmore = post<AnswerLookup, CodeReply<{ max: string; r_num: NumText; w_num: NumText }>>('/wechatapi/findopmore', 2)
+export const getFindopmore = post<AnswerLookup, CodeReply<AnswerStats>>('/wechatapi/findopmore', 2)
 export const getFeedback = post<ErrorReport, Unread>('/wechatapi/feedback_jap_error', 2)
 export const getQsPaper = post<{ id: Id }, CodeReply<VocabularyPaper>>('/wechatapi/find_paper', 2)
 export const saveQsPaper = post<Loose, Unread>('/wechatapi/user_paper_save', 2)

@@ -1,5 +1,6 @@
-// The campaign page's record: what the backend says a campaign shows and grants.
-import { readList, readNumber, readRecord, readText, type Reader } from './read'
+// The campaign records: what the backend says a campaign page shows and grants, and the tag
+// a visit arrives with.
+import { readId, readList, readNumber, readRecord, readText, type Reader } from './read'
 import { isRecord } from '@/static/common/reply'
 
 export type CampaignBlockType = 'img' | 'swiper' | 'video'
@@ -94,3 +95,10 @@ export const readCampaign: Reader<CampaignRecord> = (raw) => ({
   ...fields(raw),
   content: readBlocks(isRecord(raw) ? raw.content : undefined),
 })
+
+/** A campaign tag's record: its id, "" or 0 when the tag is unknown. */
+export interface TagRecord {
+  id: string | number
+}
+
+export const readTag: Reader<TagRecord> = readRecord<TagRecord>({ id: readId })

@@ -1,7 +1,8 @@
-// The priced cart (`getBuycarCon`) and the user's coupons for a cart (`isMeetUseCouponCondition`).
-import { isRecord } from '@/static/common/reply'
-import { readId, readList, readNumber, readRecord, readText, type Reader } from './read'
-import type { CartQuote, CouponRecord } from './types'
+// The stored cart (`getBuycar`, `SetRedisBuycar`), the priced cart (`getBuycarCon`) and the
+// user's coupons for a cart (`isMeetUseCouponCondition`).
+import { isRecord, numberIs } from '@/static/common/reply'
+import { readFields, readId, readList, readNumber, readRecord, readText, type Reader } from './read'
+import type { CartQuote, CartString, CouponRecord } from './types'
 
 /** An item of the coupon check: a discount coupon (0), a deposit voucher (1) or a code (2). */
 export type UserCoupon = CouponRecord
@@ -24,6 +25,20 @@ const quoteFields = readRecord<CartQuote>({
   agreeurl_title: readText,
   agreeurl: readText,
 })
+
+/** The stored cart: the reply body is its text; anything else is an empty cart. */
+export const readStoredCart: Reader<CartString> = (raw) => (typeof raw === 'string' ? raw : '')
+
+/** A cart save's answer: `status` 0 saved; otherwise `msg` says why not. */
+export interface CartSaved {
+  saved: boolean
+  msg: string
+}
+
+export const readCartSaved: Reader<CartSaved> = (raw) => {
+  const fields = readFields(raw)
+  return { saved: numberIs(fields.status, 0), msg: readText(fields.msg) }
+}
 
 /** The quote, or undefined when the body is no record or lacks the lines ("3", `classids`). */
 export const readCartQuote: Reader<CartQuote | undefined> = (raw) =>

@@ -233,6 +233,18 @@ export const readPaperReply = (data: unknown): QuestionPaper | undefined =>
 
 export const readPaperCover: Reader<PaperCover> = keeping<PaperCover>(readCover)
 
+/** The cover of a reply's `data`, or undefined when the reply holds none. */
+export const readCoverReply = (data: unknown): PaperCover | undefined => (isRecord(data) ? readPaperCover(data) : undefined)
+
+/** The learner's own instance of a paper; null when the reply names none. */
+export interface PaperInstance {
+  userPaperNo: string | null
+}
+
+export const readPaperInstance: Reader<PaperInstance> = readRecord<PaperInstance>({
+  userPaperNo: (raw) => (typeof raw === 'string' ? raw : null),
+})
+
 const readBand: Reader<LevelBand> = (raw) => {
   const f = fieldsOf(raw)
   return { title: readText(f.title), info: readText(f.info), min: num(f.min), max: num(f.max) }

@@ -199,13 +199,6 @@ export interface PastResult {
   [field: string]: unknown
 }
 
-export interface QuestionAnalysis {
-  qbelong: NumText
-  qttitle: Loose[]
-  tgg: Loose[]
-  ques_sub_type: NumText
-}
-
 export interface AnswerLookup extends ForUser {
   pid: Id
   qid: Id
@@ -255,19 +248,6 @@ export interface ReadChallengeReply {
   cn: string
   audio: string
   duration: NumText
-}
-
-export interface DictionaryEntry {
-  dict: {
-    word_result: {
-      simple_means: {
-        symbols: { ph_en: string; parts: { part: string; means: string[] }[] }[]
-        [field: string]: unknown
-      }
-      [field: string]: unknown
-    }
-  }
-  all: { src: string; src_tts: string }
 }
 
 export interface ScoreRequest extends ForUser {

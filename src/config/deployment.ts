@@ -127,6 +127,9 @@ export const TEACHER_CODE_AD_PREFIX = env.VITE_TEACHER_CODE_AD_PREFIX ?? ''
 /** The level test's share: the web page sent to a chat and its logo's path on the resource host. */
 export const LEVEL_SHARE_PAGE_URL = env.VITE_LEVEL_SHARE_PAGE_URL ?? ''
 export const LEVEL_SHARE_LOGO_PATH = env.VITE_LEVEL_SHARE_LOGO_PATH ?? ''
+/** Paths on the resource host of the question analysis's one-time guide picture and the tick of its error kinds. */
+export const ANALYSIS_GUIDE_PICTURE_PATH = env.VITE_ANALYSIS_GUIDE_PICTURE_PATH ?? ''
+export const ANALYSIS_TICK_PICTURE_PATH = env.VITE_ANALYSIS_TICK_PICTURE_PATH ?? ''
 /** The channel tag of the level test's mini-program code when none is stored. */
 export const LEVEL_CODE_CHANNEL_TAG = env.VITE_LEVEL_CODE_CHANNEL_TAG ?? ''
 /** Path on the image host of the avatar of a learner the server has none for. */

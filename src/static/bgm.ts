@@ -2,6 +2,8 @@
 // across pages, marks the sentences playback has passed through and reports them.
 import { reactive } from 'vue'
 import { saveHearingSentenceUser } from '@/api/api'
+import { load } from '@/api/load'
+import { readFields } from '@/api/read'
 import type { SentenceProgress } from '@/api/records'
 import type { HearingSentence } from '@/api/types'
 import { getApp } from '@/app'
@@ -66,7 +68,7 @@ export function createBgm(manager: () => BackgroundAudioManager) {
 
   function report(): void {
     // The server's answer changes nothing here, and a failed report is not retried.
-    saveHearingSentenceUser({ data: heardReports(state.list) }).catch(() => {})
+    void load(saveHearingSentenceUser, { data: heardReports(state.list) }, readFields)
   }
 
   function settle(status: Exclude<PlayStatus, '' | 'onPlay'>): void {

@@ -1,6 +1,8 @@
 // The sign-in entry ($login): every gated action calls comLogin, which records where sign-in
 // started and runs one-click sign-in with the phone's own number, or opens the login page.
 import { authlogin } from '@/api/api'
+import { load } from '@/api/load'
+import { readFields } from '@/api/read'
 import { PRIVACY_POLICY_URL, REGISTER_AGREEMENT_URL } from '@/config/deployment'
 import { shell } from '@/shell'
 import { IOS_BACK, ONE_CLICK_PLUGIN, OPEN_OK, type OneClickPlugin } from '@/shell/oneClick'
@@ -27,21 +29,15 @@ export function signedInUser(record: unknown): UserRecord | undefined {
   return user.userid !== undefined && user.userid !== null && user.userid !== '' ? (user as UserRecord) : undefined
 }
 
+/** The user of a sign-in reply's `data`, which holds it in its own `data`. */
+const readSignedIn = (data: unknown): UserRecord | undefined => signedInUser(readFields(data).data)
+
 /** Trades the vendor token for the app's user; a failure leaves the user signed out, silently. */
 async function exchangeToken(token: string, type: '3' | '4'): Promise<void> {
-  try {
-    const reply = await authlogin({
-      token,
-      type,
-      tags: shell.storage.get<string>('tags') ?? '',
-      terminal_type: 120,
-      fromurl: store.state.fromurl,
-    })
-    const user = signedInUser(reply.data?.data?.data)
-    if (user) store.commit('updateUserinfo', user)
-  } catch {
-    // No answer: nothing stored, nothing shown.
-  }
+  const tags = shell.storage.get<string>('tags') ?? ''
+  // No answer: nothing stored, nothing shown.
+  const { data: user } = await load(authlogin, { token, type, tags, terminal_type: 120 as const, fromurl: store.state.fromurl }, readSignedIn)
+  if (user) store.commit('updateUserinfo', user)
 }
 
 /** SDK set-up and number pre-fetch, early, so the vendor page can open at once later. */

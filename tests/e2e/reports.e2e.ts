@@ -7,8 +7,9 @@ const topFrame = '.page-frame:not(.hidden)'
 const storage = { ZAREZOVUR: { userinfo: { userid: 10001, phone: '13800138000', token: 'demo' } } }
 
 describe.runIf(hasBrowser)('test history and reports in Chromium', () => {
-  it('pages through the history, opens a report and its answer sheet', async () => {
-    const page = await openApp('#/pagesA/ability/abilityShow?id=760', { storage })
+  it('from the level test to its history, a report, its answer sheet and the analysis of one item with its audio', async () => {
+    const page = await openApp('#/pagesA/ability/abilityHome?id=760', { storage })
+    await page.locator(`${topFrame} [data-test="history"]`).first().click()
     const history = page.locator(`${topFrame}[data-route="pagesA/ability/abilityShow"]`)
     await history.locator('.row').nth(11).waitFor()
     expect(await history.locator('.row').count()).toBe(12)
@@ -32,6 +33,23 @@ describe.runIf(hasBrowser)('test history and reports in Chromium', () => {
     await items.first().click()
     await page.waitForFunction(() => location.hash.startsWith('#/pagesA/ability/favoritePc'))
     expect(await page.evaluate(() => location.hash)).toMatch(/^#\/pagesA\/ability\/favoritePc\?pagefrom=xcx&pid=760&qid=\d+&aid=0&u_answer=&index=0&uid=10001$/)
+
+    // The first time on an installation the guide lies over the page; a tap removes it.
+    const analysis = page.locator(`${topFrame}[data-route="pagesA/ability/favoritePc"]`)
+    await analysis.locator('.guide').click()
+    await analysis.locator('.stats').waitFor()
+    expect(await analysis.locator('.heading').textContent()).toBe('第1部分 选出正确的答案')
+    expect(await analysis.locator('.stats span').first().textContent()).toMatch(/^本题共作答\d+次$/)
+    expect(await analysis.locator('.answer-cell .mark').allTextContents()).toEqual(['A', 'A'])
+    await page.screenshot({ path: 'test-results/reports-analysis.png' })
+    // The question's tone plays at double speed to its end, which resets the speed and the hint.
+    await analysis.locator('.play-small').click()
+    expect(await analysis.locator('.hint').textContent()).toBe('播放中~')
+    await analysis.locator('.speed-button').click()
+    await analysis.getByRole('button', { name: '2.0X' }).click()
+    expect(await analysis.locator('.speed-button').textContent()).toBe('倍速 2.0X')
+    await analysis.locator('.hint', { hasText: '自动播放，请稍后' }).waitFor({ timeout: 10_000 })
+    expect(await analysis.locator('.speed-button').textContent()).toBe('倍速 1.0X')
     expect(appErrors(page)).toEqual([])
     await page.context().close()
   }, 90_000)

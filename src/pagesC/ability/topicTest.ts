@@ -1,8 +1,10 @@
 // The topic spoken test around the paper engine: the launch options (a code's `scene` may carry
 // the mode), the child topics, loading a paper with its level tables, the history link, the
 // share answer and the hand-over of the result to the report page.
-import { checkMember, getWxcodeCommon, gradeNl } from '@/api/api'
-import { readLevelTables, type QuestionPaper } from '@/api/papers'
+import { checkMember, getWxcodeCommon } from '@/api/api'
+import { load } from '@/api/load'
+import type { QuestionPaper } from '@/api/papers'
+import { readFields } from '@/api/read'
 import { HTTP_FILE_RES, TERMINAL_TYPE } from '@/config/app'
 import { TOPIC_CHILD_SHARE_PATH } from '@/config/deployment'
 import { pageUrl, type PageLink } from '@/pageUrl'
@@ -12,11 +14,10 @@ import type { ShareSource } from '@/shell/share'
 import { comSensors } from '@/static/common/analytics'
 import { optionsDeal } from '@/static/common/attribution'
 import { pictureUrl } from '@/static/common/picture'
-import { isRecord } from '@/static/common/reply'
 import { comShare } from '@/static/common/share'
 import { signedInUserId } from '@/static/common/user'
 import { attemptFlag, setAttemptFlag } from '@/static/paper/attempts'
-import { loadPaperInstance, type PaperPageState } from '@/static/paper/load'
+import { loadLevelTables, loadPaperInstance, type PaperPageState } from '@/static/paper/load'
 import { TOPIC_RESULT } from '@/static/paper/result'
 import { submitPaper } from '@/static/paper/submit'
 import { store } from '@/store'
@@ -84,20 +85,11 @@ export function topicShare(from: ShareSource, group: Group, id: string): ShareMe
     : comShare('', 'pagesC/ability/abilityHome', '', { group: 'adult', id })
 }
 
-/** The level tables, asked beside each paper load. */
-async function loadTables(state: PaperPageState): Promise<void> {
-  const { data } = await gradeNl({ paperId: state.id })
-  if (!isRecord(data)) return
-  const { every_score, total_score } = readLevelTables(data)
-  state.every_score = every_score
-  state.total_score = total_score
-}
-
 /** The member profile and the sharer's code, asked as the paper loads; nothing here shows them. */
 function sideRequests(id: string) {
   const userid = signedInUserId()
-  void checkMember({ userid, activity: 1 }).catch(() => {})
-  void getWxcodeCommon({ terminal_type: TERMINAL_TYPE, path: 'pagesA/ability/abilityHome', scene: `${userid}_818_${id}`, userid }).catch(() => {})
+  void load(checkMember, { userid, activity: 1 }, readFields)
+  void load(getWxcodeCommon, { terminal_type: TERMINAL_TYPE, path: 'pagesA/ability/abilityHome', scene: `${userid}_818_${id}`, userid }, readFields)
 }
 
 /**
@@ -110,7 +102,7 @@ export async function loadTopicPaper(
 ): Promise<QuestionPaper | undefined> {
   if (!state.id || (!options.force && (state.isHide || state.isPreviewImage))) return undefined
   sideRequests(state.id)
-  const [paper] = await Promise.all([loadPaperInstance(state, options), loadTables(state).catch(() => {})])
+  const [paper] = await Promise.all([loadPaperInstance(state, options), loadLevelTables(state)])
   if (paper && paper.times_limit < 1 && attemptFlag(state.id) === undefined) setAttemptFlag(state.id, 1)
   return paper
 }

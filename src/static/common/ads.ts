@@ -1,7 +1,9 @@
 // Server-configured advertisements: the list a position's reply holds, and taps on them with
 // the jump the server chose and the reports.
 import { clickAdvertisement } from '@/api/api'
-import type { AdRecord } from '@/api/types'
+import { load } from '@/api/load'
+import { readFields } from '@/api/read'
+import type { AdRecord } from '@/api/ads'
 import { appLink } from '@/pageUrl'
 import { shell } from '@/shell'
 import { WEIXIN_SERVICE } from '@/shell/share'
@@ -60,5 +62,5 @@ function jump(ad: AdRecord): void {
 export function adJump(ad: AdRecord, label = ''): void {
   jump(ad)
   comSensors('广告点击', `${label ? `${label}_id_` : ''}${ad.ad_id}_${ad.title ?? ''}`)
-  clickAdvertisement({ id: ad.ad_id }).catch(() => {})
+  void load(clickAdvertisement, { id: ad.ad_id }, readFields)
 }

@@ -1,8 +1,10 @@
 // The campaign and sharer keys of a visit: kept in storage on arrival, put into every share.
 import { getTagid } from '@/api/api'
+import { readTag } from '@/api/campaign'
+import { load } from '@/api/load'
 import { shell, type PageQuery } from '@/shell'
 import { getQueryString } from './query'
-import { fieldAt, textOf } from './reply'
+import { textOf } from './reply'
 
 /** The keys a share path carries, stored under the same names. */
 export type AttributionKey = 'tags' | 'main_userid' | 'tagsid'
@@ -24,9 +26,8 @@ export function storedAttribution(key: AttributionKey): string {
 
 /** Looks the tag's id up and stores it; a failed or empty answer leaves the stored id. */
 export async function getTagsid(tag?: string): Promise<void> {
-  const reply = await getTagid({ tag: tag ?? '' }).catch(() => undefined)
-  const id = fieldAt(reply?.data, 'data', 'id')
-  if ((typeof id === 'string' || typeof id === 'number') && id !== '' && Number(id) !== 0) shell.storage.set('tagsid', id)
+  const { id } = (await load(getTagid, { tag: tag ?? '' }, readTag)).data
+  if (id !== '' && Number(id) !== 0) shell.storage.set('tagsid', id)
 }
 
 /**

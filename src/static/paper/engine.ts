@@ -31,6 +31,7 @@ import {
   mycheck,
   recorderSettings,
   scoreRecording,
+  showPlayToast,
   shownMeasures,
   uploadRecording,
   type RecordPer,
@@ -48,6 +49,7 @@ const FIRST_START_MS = 1000
 const AFTER_STOP_MS = 800
 const AUTO_PLAY_MS = 3000
 const PLAY_DELAY_MS = 500
+const PLAY_TOAST_MS = 1000
 
 /** The page fields the engine reads and writes. */
 export interface EngineState {
@@ -196,7 +198,7 @@ export function createPaperEngine({ edition, state, paper, life, recorder, quest
     const start = () => {
       if (path === false) return toast(edition.playErrorToast)
       question.src = `${HTTP_REQUESTZORQ_URL}${path}?v=${Math.random()}`
-      shell.feedback.showToast({ title: '播放中 请稍候~', icon: 'loading', duration: 1000, mask: true })
+      showPlayToast('播放中 请稍候~', PLAY_TOAST_MS)
       life.after(PLAY_DELAY_MS, () => question.play())
     }
     if (mode === 'auto') {

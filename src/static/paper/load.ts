@@ -1,12 +1,16 @@
 // Loading a level-test paper into its page: the options (a code's `scene` wins over `id`),
 // the cover and level tables at load, the learner's own instance of the paper at each show.
 import { findPaperNl, foundPaperNl, getAdvertisement, getPaperNl, gradeNl } from '@/api/api'
-import { readLevelTables, readPaperCover, readPaperReply, type LevelBand, type PaperCover, type QuestionPaper } from '@/api/papers'
+import { readAdPosition } from '@/api/ads'
+import { load, loadWhole } from '@/api/load'
+import { readCoverReply, readLevelTables, readPaperInstance, readPaperReply } from '@/api/papers'
+import type { LevelBand, PaperCover, QuestionPaper } from '@/api/papers'
+import { readOptional } from '@/api/read'
 import { TEACHER_CODE_AD_PREFIX } from '@/config/deployment'
 import { HTTP_REQUESTZORQ_URL } from '@/config/app'
 import { shell, type PageQuery } from '@/shell'
 import { optionsDeal } from '@/static/common/attribution'
-import { fieldOf, isRecord } from '@/static/common/reply'
+import { adPicture } from '@/static/common/ads'
 import { isLogin, signedInUserId } from '@/static/common/user'
 import { store } from '@/store'
 import type { Lifetime } from '@/static/common/pageLife'
@@ -90,25 +94,28 @@ export function loadPaperPage(state: PaperPageState, query: PageQuery): Promise<
   }
   const cover = isLogin()
     ? Promise.resolve()
-    : findPaperNl({ pid: state.id, terminal_type: TERMINAL }).then(({ data }) => {
-        if (!isRecord(data) || !isRecord(data.data)) return
-        state.mainCon = readPaperCover(data.data)
-        showCover(state, state.mainCon)
+    : load(findPaperNl, { pid: state.id, terminal_type: TERMINAL }, readCoverReply).then(({ data }) => {
+        if (!data) return
+        state.mainCon = data
+        showCover(state, data)
       })
-  const tables = gradeNl({ paperId: state.id }).then(({ data }) => {
-    if (!isRecord(data)) return
-    const { every_score, total_score } = readLevelTables(data)
-    state.every_score = every_score
-    state.total_score = total_score
-  })
-  return Promise.all([cover.catch(() => {}), tables.catch(() => {})]).then(() => {})
+  const tables = loadLevelTables(state)
+  return Promise.all([cover, tables]).then(() => {})
+}
+
+/** The level tables of `state.id`; no usable answer leaves the tables the state has. */
+export async function loadLevelTables(state: Pick<PaperPageState, 'id' | 'every_score' | 'total_score'>): Promise<void> {
+  // The level tables are the whole reply, beside its code.
+  const { data, status } = await loadWhole(gradeNl, { paperId: state.id }, readOptional(readLevelTables))
+  if (!data || status === 'failed') return
+  state.every_score = data.every_score
+  state.total_score = data.total_score
 }
 
 async function teacherCode(state: PaperPageState, paper: QuestionPaper): Promise<string> {
   if (state.codetype !== '') {
-    const { data } = await getAdvertisement({ code: TEACHER_CODE_AD_PREFIX + state.codetype })
-    const first: unknown = (fieldOf(fieldOf(data, 'data'), 'content') as unknown[] | undefined)?.[0]
-    return isRecord(first) ? `${String(first.main_url ?? '')}${String(first.pic_url ?? '')}` : ''
+    const [first] = (await load(getAdvertisement, { code: TEACHER_CODE_AD_PREFIX + state.codetype }, readAdPosition)).data.content
+    return first ? adPicture(first) : ''
   }
   return paper.sopen === 1 ? HTTP_REQUESTZORQ_URL + paper.simg1 : ''
 }
@@ -123,26 +130,21 @@ export async function loadPaperInstance(
   { alive = () => true, force = false }: { alive?: () => boolean; force?: boolean } = {},
 ): Promise<QuestionPaper | undefined> {
   if (!force && (state.isHide || state.isPreviewImage)) return undefined
-  try {
-    const userid = signedInUserId()
-    const found = await foundPaperNl({ paperId: state.id, userid, terminal_type: TERMINAL })
-    const userPaperNo = fieldOf(fieldOf(found.data, 'data'), 'userPaperNo')
-    if (typeof userPaperNo !== 'string' || !alive()) return undefined
-    state.userPaperNo = userPaperNo
-    const reply = await getPaperNl({ userPaperNo, userid })
-    const paper = readPaperReply(fieldOf(reply.data, 'data'))
-    if (!paper || !alive()) return undefined
-    state.qsList = paper
-    state.mainCon = paper
-    showCover(state, paper)
-    state.partIndex = state.qsIndex = state.qsItemIndex = 0
-    state.qsObj = currentItem(paper, state, state.qsObj)
-    state.codeImg = await teacherCode(state, paper).catch(() => '')
-    numberPaper(paper)
-    return paper
-  } catch {
-    return undefined
-  }
+  const userid = signedInUserId()
+  const found = await load(foundPaperNl, { paperId: state.id, userid, terminal_type: TERMINAL }, readPaperInstance)
+  const { userPaperNo } = found.data
+  if (userPaperNo === null || !alive()) return undefined
+  state.userPaperNo = userPaperNo
+  const { data: paper } = await load(getPaperNl, { userPaperNo, userid }, readPaperReply)
+  if (!paper || !alive()) return undefined
+  state.qsList = paper
+  state.mainCon = paper
+  showCover(state, paper)
+  state.partIndex = state.qsIndex = state.qsItemIndex = 0
+  state.qsObj = currentItem(paper, state, state.qsObj)
+  state.codeImg = await teacherCode(state, paper)
+  numberPaper(paper)
+  return paper
 }
 
 /**

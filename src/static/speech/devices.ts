@@ -27,6 +27,11 @@ export function usePagePlayer(life: Lifetime): AudioPlayer {
   return player
 }
 
+/** The masked loading toast a player shows while its audio starts, for `duration` ms. */
+export function showPlayToast(text: string, duration: number): void {
+  shell.feedback.showToast({ title: text, icon: 'loading', duration, mask: true })
+}
+
 /** Keeps the screen on while the page shows, from `setup()`; hiding or leaving lets it sleep. */
 export function useKeepScreenOn(): void {
   onPageEvent('onShow', () => shell.device.setKeepScreenOn(true))

@@ -12,6 +12,7 @@
  *   - `onError({ denied })`: denied → `appIosPermisionPopText('麦克风')`.
  *   const player = usePagePlayer(life)         // src, play, pause, stop, seek, playbackRate, on(event, fn)
  *   useKeepScreenOn()                          // screen on while the page shows
+ *   showPlayToast(text, duration)              // the masked loading toast while audio starts
  *   const recordPer = useRecordPer(life)       // Ref: 3 off iOS; 1 allowed, 2 refused, 0 undecided
  *
  * Protocol (callers: 'level', 'topicRead', 'topicFree', 'readChallengeEn', 'readChallengeJp',
