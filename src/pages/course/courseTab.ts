@@ -1,6 +1,6 @@
 // The course tab's content: the advertised courses and the trial-lesson box.
-import type { AdRecord } from '@/api/types'
-import { adPicture, adsOf } from '@/static/common/ads'
+import { readAdPosition, type AdRecord } from '@/api/ads'
+import { adPicture } from '@/static/common/ads'
 import { fieldOf, numberIs, succeeded } from '@/static/common/reply'
 import { pageUrl, type PageLink } from '@/pageUrl'
 
@@ -13,21 +13,19 @@ export interface CourseCard {
   picture: string
 }
 
-/** The ads of a `getAdvertisement` reply; a reply without a `content` list has none. */
-export function courseAds(body: unknown): AdRecord[] {
-  return adsOf(body) ?? []
-}
+/** The ads of a whole `getAdvertisement` reply; a reply without a `content` list has none. */
+export const courseAds = (body: unknown): AdRecord[] => readAdPosition(fieldOf(body, 'data')).content
 
 /** A course ad's title holds the name and a short introduction, joined by "||". */
 export function courseCard(ad: AdRecord): CourseCard {
-  const [name = '', intro = ''] = String(ad.title ?? '').split('||')
+  const [name = '', intro = ''] = ad.title.split('||')
   return { ad, name, intro, picture: adPicture(ad) }
 }
 
 /** 0 no box, 1 a trial lesson is booked already, 2 the offer of a free trial lesson. */
 export type TrialBox = 0 | 1 | 2
 
-/** The box that a `ftGetUserQualification` reply asks for. */
+/** The box that a whole `ftGetUserQualification` reply asks for. */
 export function trialBoxOf(body: unknown): TrialBox {
   if (!succeeded(body)) return 0
   const data = fieldOf(body, 'data')

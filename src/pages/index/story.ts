@@ -1,17 +1,20 @@
 // Today's listening story on the home tab.
 import dayjs from 'dayjs'
+import { readHearingArticle } from '@/api/hearing'
+import type { Reader } from '@/api/read'
 import type { HearingArticle } from '@/api/types'
-import { fieldAt } from '@/static/common/reply'
+import { isRecord } from '@/static/common/reply'
 
 export const STORY_TERMINAL = 121
 
 /** The day the story is asked for: today's local date. */
 export const storyDay = (now: Date = new Date()): string => dayjs(now).format('YYYY-MM-DD')
 
-/** The story of a `findEverydayHearing` reply body; undefined when it holds none. */
-export function storyOf(body: unknown): HearingArticle | undefined {
-  const data = fieldAt(body, 'data')
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as HearingArticle) : undefined
+/** Today's story; undefined when the reply holds none. One sent without progress keeps none, so it reads as learnt 0 %, not as new. */
+export const readStory: Reader<HearingArticle | undefined> = (raw) => {
+  if (!isRecord(raw)) return undefined
+  const story = readHearingArticle(raw)
+  return raw.progress === undefined ? { ...story, progress: undefined } : story
 }
 
 /** How much of the story has been learnt, in per cent; 0 when the reply says nothing. */

@@ -2,7 +2,8 @@
 // path its shares carry.
 import { addcoupon, addpost, getDocumentationUser } from '@/api/api'
 import type { CampaignRecord } from '@/api/campaign'
-import { readText } from '@/api/read'
+import { load, loadWhole } from '@/api/load'
+import { readFields, readText } from '@/api/read'
 import { TERMINAL_TYPE } from '@/config/app'
 import { appLink, pageUrl } from '@/pageUrl'
 import { shell } from '@/shell'
@@ -10,7 +11,7 @@ import type { ShareMessage } from '@/shell/pages/hooks'
 import { isWebAddress } from '@/shell/webview'
 import { launchMiniProgram, openChannels } from '@/static/common/ads'
 import { storedAttribution } from '@/static/common/attribution'
-import { fieldOf, isRecord, numberIs } from '@/static/common/reply'
+import { fieldOf, numberIs } from '@/static/common/reply'
 import { signedInUserId } from '@/static/common/user'
 import { store } from '@/store'
 
@@ -26,34 +27,24 @@ const ALREADY_ENROLLED = '您已经购买过该公开课'
 /** How a reward request ended: granted, refused with the backend's text, or no answer. */
 export type RewardResult = { granted: true } | { granted: false; msg: string }
 
-/** The body of an answered request, or undefined when none came back (transport, HTTP error, not a record). */
-async function bodyOf(reply: Promise<{ statusCode: number; data: unknown }>): Promise<Record<string, unknown> | undefined> {
-  try {
-    const { statusCode, data } = await reply
-    return statusCode >= 200 && statusCode < 300 && isRecord(data) ? data : undefined
-  } catch {
-    return undefined
-  }
-}
-
 /** Kind "1": the coupon `kecheng`. */
 export async function claimCoupon(campaign: CampaignRecord): Promise<RewardResult> {
-  const body = await bodyOf(addcoupon({ userid: signedInUserId(), couponId: campaign.kecheng }))
-  if (!body) return { granted: false, msg: CLAIM_FAILED }
-  return numberIs(fieldOf(body, 'code'), 200) ? { granted: true } : { granted: false, msg: readText(fieldOf(body, 'msg')) }
+  const reply = await load(addcoupon, { userid: signedInUserId(), couponId: campaign.kecheng }, readFields)
+  if (reply.status === 'failed') return { granted: false, msg: CLAIM_FAILED }
+  return reply.ok ? { granted: true } : { granted: false, msg: reply.msg }
 }
 
 /** Kind "2": the free public course named first in `kecheng`; already enrolled counts as done. */
 export async function enrolCourse(campaign: CampaignRecord): Promise<RewardResult> {
-  const body = await bodyOf(addpost({ userid: signedInUserId(), id: campaign.kecheng.split(',')[0] }))
-  if (!body) return { granted: false, msg: SIGN_UP_FAILED }
-  const msg = readText(fieldOf(body, 'msg'))
-  return numberIs(fieldOf(body, 'status'), 0) || msg.includes(ALREADY_ENROLLED) ? { granted: true } : { granted: false, msg }
+  // Enrolments say how they went by `status` 0, not by `code`.
+  const reply = await loadWhole(addpost, { userid: signedInUserId(), id: campaign.kecheng.split(',')[0] }, (body) => numberIs(fieldOf(body, 'status'), 0))
+  if (reply.status === 'failed') return { granted: false, msg: SIGN_UP_FAILED }
+  return reply.data || reply.msg.includes(ALREADY_ENROLLED) ? { granted: true } : { granted: false, msg: reply.msg }
 }
 
 /** Kind "5": the online document `kecheng`; nothing is read of the answer. */
 export function requestDocument(campaign: CampaignRecord): void {
-  getDocumentationUser({ userid: signedInUserId(), terminal_type: TERMINAL_TYPE, d_id: campaign.kecheng, if_zk: 5 }).catch(() => {})
+  void load(getDocumentationUser, { userid: signedInUserId(), terminal_type: TERMINAL_TYPE, d_id: campaign.kecheng, if_zk: 5 }, readFields)
 }
 
 /**

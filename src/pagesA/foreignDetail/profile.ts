@@ -1,6 +1,9 @@
 // A teacher's profile as the page shows it, read from replies that may come malformed.
 import type { TeacherRecord } from '@/api/teachers'
-import { adsOf } from '@/static/common/ads'
+import { getAdvertisement } from '@/api/api'
+import { readAdPosition } from '@/api/ads'
+import { load } from '@/api/load'
+import { VIDEO_SWITCH_POSITION } from './pages'
 
 export const MAX_STARS = 5
 
@@ -21,10 +24,10 @@ export const blankTeacher = (): TeacherRecord => ({
 /** How many stars a review draws: its count, at most five. */
 export const reviewStars = (star: number): number => Math.max(0, Math.min(MAX_STARS, Math.floor(star)))
 
-/** The video switch of a `getAdvertisement` reply: on while its list is not empty; undefined for a malformed reply. */
-export function videoSwitch(body: unknown): boolean | undefined {
-  const ads = adsOf(body)
-  return ads && ads.length > 0
+/** The video switch: on while its position holds an ad; undefined when the position did not answer. */
+export async function videoSwitchOn(): Promise<boolean | undefined> {
+  const reply = await load(getAdvertisement, { code: VIDEO_SWITCH_POSITION }, readAdPosition)
+  return reply.ok ? reply.data.content.length > 0 : undefined
 }
 
 /** The introduction shown: the translation while it is asked for and known, else the text as received. */

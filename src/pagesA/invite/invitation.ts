@@ -3,6 +3,7 @@
 import { checkMember, getMyInvitationCode, getWxcodeCommon, useInvitationCode } from '@/api/api'
 import { EMPTY_INVITATION, readInvitation, type InvitationRecord } from '@/api/invitation'
 import { load, type Loaded } from '@/api/load'
+import { readMemberProfile } from '@/api/member'
 import { readFields, readText } from '@/api/read'
 import { HTTP_FILE_RES, HTTP_REQUESTRUMAL_URL, HTTP_REQUESTZORQ_URL, TERMINAL_TYPE } from '@/config/app'
 import { DEFAULT_AVATAR_PATH, INVITE_PICTURE_PATHS } from '@/config/deployment'
@@ -99,9 +100,8 @@ export function readInviteeScene(scene: string, common: boolean): InviteeScene {
 
 /** The inviter's avatar, or the default one when there is none to show. */
 export async function inviterAvatar(inviter: string): Promise<string> {
-  const reply = await load(checkMember, { userid: inviter, activity: 1 }, readFields)
-  const avatar = readText(reply.data.wechat_img)
-  const own = reply.ok ? pictureUrl(HTTP_REQUESTZORQ_URL, avatar) : ''
+  const reply = await load(checkMember, { userid: inviter, activity: 1 }, readMemberProfile)
+  const own = reply.ok ? pictureUrl(HTTP_REQUESTZORQ_URL, reply.data.wechat_img) : ''
   return own || pictureUrl(HTTP_FILE_RES, DEFAULT_AVATAR_PATH)
 }
 

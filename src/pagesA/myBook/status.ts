@@ -2,9 +2,9 @@
 import { ftGetMyAppointment, getAdvertisement } from '@/api/api'
 import { load } from '@/api/load'
 import { readAppointment, type MyAppointment } from '@/api/teachers'
-import type { AdRecord } from '@/api/types'
+import { readAdPosition } from '@/api/ads'
 import { store } from '@/store'
-import { adPicture, adsOf } from '@/static/common/ads'
+import { adPicture } from '@/static/common/ads'
 
 /** 0 no booking, 1 booked and not yet open, 2 classroom open, 3 expired, 4 no trial content. */
 export type BookingStatus = MyAppointment & { status: number }
@@ -23,9 +23,9 @@ export interface StatusLoad {
 export async function loadStatus(withCode: boolean): Promise<StatusLoad> {
   const [appointment, ads] = await Promise.all([
     load(ftGetMyAppointment, { userid: store.state.userinfo.userid ?? '' }, readAppointment),
-    withCode ? getAdvertisement({ code: CODE_POSITION }).catch(() => undefined) : undefined,
+    withCode ? load(getAdvertisement, { code: CODE_POSITION }, readAdPosition) : undefined,
   ])
-  const first: AdRecord | undefined = adsOf(ads?.data)?.[0]
+  const first = ads?.data.content[0]
   // A booking without a readable status is none the pages can show.
   return { booking: withStatus(appointment.data) ? appointment.data : undefined, codePicture: first ? adPicture(first) : '' }
 }
