@@ -1,10 +1,11 @@
 import type { CanvasDrawingContext } from '@/shell/canvas'
+import { WHITE } from '@/styles/palette'
 
 // Drawing helpers of the common page services: rounded shapes, round pictures and titles
 // wrapped over a fixed number of rows.
 
 export const DEFAULT_TITLE_FONT = 'normal bold 36px PingFang SC-Bold, PingFang SC'
-const DEFAULT_TITLE_COLOR = '#FFFFFF'
+const DEFAULT_TITLE_COLOR = WHITE
 export const ELLIPSIS = '...'
 
 /**

@@ -1,5 +1,6 @@
 import type { CanvasDrawingContext } from '@/shell/canvas'
 import { charWrapRows, ELLIPSIS, fillRows, isWrappable } from '@/static/canvas'
+import { BLACK } from '@/styles/palette'
 
 // The text wraps of the posters. They walk texts by code point, so an emoji in a nickname or
 // a title is never split.
@@ -8,7 +9,7 @@ type Measure = (text: string) => number
 
 const TITLE_FONT = 'normal bold 36px  PingFang SC-Bold, PingFang SC'
 const SENTENCE_FONT = 'normal bold 32px PingFang SC-Bold, PingFang SC'
-const SENTENCE_COLOR = '#000000'
+const SENTENCE_COLOR = BLACK
 
 const measureWith = (ctx: CanvasDrawingContext): Measure => (text) => ctx.measureText(text).width
 

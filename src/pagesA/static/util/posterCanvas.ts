@@ -1,5 +1,6 @@
 import { disc, orElse, picture, type PosterElement } from '@/static/poster/layout'
 import { runPoster, type PosterCallback, type PosterDesign, type PosterImages } from '@/static/poster/pipeline'
+import { BLACK, WHITE } from '@/styles/palette'
 
 // Share posters of the invitations and the exam and level reports.
 
@@ -15,7 +16,7 @@ const resultCard = {
   failureClosesLoading: true,
 } as const
 
-const BOLD_46 = { font: 'normal bold 46px PingFang SC-Bold', color: '#FFFFFF', align: 'center' } as const
+const BOLD_46 = { font: 'normal bold 46px PingFang SC-Bold', color: WHITE, align: 'center' } as const
 const withSuffix = (prefix: string, value: unknown, suffix = '') => `${prefix}${value ?? ''}${suffix}`
 
 interface NicknameValues {
@@ -38,7 +39,7 @@ const HISTORY_HELP: PosterDesign<NicknameValues> = {
       text: (v) => v.nickname,
       at: [170, 90],
       font: 'normal bold 32px  PingFang SC-Bold, PingFang SC',
-      color: '#FFFFFF',
+      color: WHITE,
       align: 'left',
       wrap: { rule: 'styledTitle', width: 400, lineHeight: 36, rows: 1 },
     },
@@ -63,7 +64,7 @@ const QS_RESULT: PosterDesign<QsValues> = {
   layout: [
     { kind: 'text', text: (v) => withSuffix('考场编号 ', v.roomNo), at: [245, 134], font: 'normal normal 24px PingFang SC-Regular', color: '#F9BDBE', align: 'center' },
     { kind: 'text', text: (v) => withSuffix('BEC·', v.level), at: [550, 90], font: 'normal normal 36px PingFang SC-Regular', color: '#FFBE3B', align: 'center' },
-    { kind: 'text', text: (v) => withSuffix('', v.percent, '%'), at: [323, 330], font: 'normal bold 106px PingFang SC-Bold', color: '#FFFFFF', align: 'center' },
+    { kind: 'text', text: (v) => withSuffix('', v.percent, '%'), at: [323, 330], font: 'normal bold 106px PingFang SC-Bold', color: WHITE, align: 'center' },
     { kind: 'text', text: (v) => v.time, at: [150, 460], ...BOLD_46 },
     { kind: 'text', text: (v) => v.right, at: [340, 460], ...BOLD_46 },
     { kind: 'text', text: (v) => v.wrong, at: [505, 460], ...BOLD_46 },
@@ -86,12 +87,12 @@ const DRYRUN_RESULT: PosterDesign<QsValues> = {
       text: (v) => v.level || undefined,
       at: [134, 116],
       font: 'normal normal 44px PingFang SC-Regular',
-      color: '#FFFFFF',
+      color: WHITE,
       align: 'left',
       wrap: { rule: 'styledTitle', width: 500, lineHeight: 44, rows: 2 },
     },
-    { kind: 'text', text: (v) => orElse(v.percent, 0), at: [400, 374], font: 'normal bold 106px PingFang SC-Bold', color: '#FFFFFF', align: 'right' },
-    { kind: 'text', text: '%', at: [450, 374], font: 'normal bold 74px PingFang SC-Bold', color: '#FFFFFF', align: 'center' },
+    { kind: 'text', text: (v) => orElse(v.percent, 0), at: [400, 374], font: 'normal bold 106px PingFang SC-Bold', color: WHITE, align: 'right' },
+    { kind: 'text', text: '%', at: [450, 374], font: 'normal bold 74px PingFang SC-Bold', color: WHITE, align: 'center' },
     { kind: 'text', text: (v) => orElse(v.time, '--'), at: [180, 532], ...BOLD_46 },
     { kind: 'text', text: (v) => orElse(v.right, 0), at: [400, 532], ...BOLD_46 },
     { kind: 'text', text: (v) => orElse(v.wrong, 0), at: [592, 532], ...BOLD_46 },
@@ -108,7 +109,7 @@ interface ReportValues {
   report: LevelReport
 }
 
-const PART_SCORE = { font: 'normal bold 88px PingFang SC-Bold', color: '#000000', align: 'center' } as const
+const PART_SCORE = { font: 'normal bold 88px PingFang SC-Bold', color: BLACK, align: 'center' } as const
 const partScore = (index: number, x: number, y: number): PosterElement<ReportValues> => ({
   kind: 'text',
   text: (v) => v.report?.fraction_every?.[index],
@@ -126,8 +127,8 @@ const ABILITY_TEST: PosterDesign<ReportValues> = {
     picture(0, 0, 0, 750, 1399),
     disc(2, 498, 1208, 150, 150),
     disc(1, 40, 100, 90, 90),
-    { kind: 'text', text: (v) => v.name, at: [168, 157], font: 'normal normal 30px Source Han Sans CN', color: '#000000', align: 'left' },
-    { kind: 'text', text: '你的英语能力级别是：', at: [64, 478], font: 'normal bold 30px Source Han Sans CN', color: '#000000', align: 'left' },
+    { kind: 'text', text: (v) => v.name, at: [168, 157], font: 'normal normal 30px Source Han Sans CN', color: BLACK, align: 'left' },
+    { kind: 'text', text: '你的英语能力级别是：', at: [64, 478], font: 'normal bold 30px Source Han Sans CN', color: BLACK, align: 'left' },
     { kind: 'text', text: (v) => v.report?.le?.[0]?.level, at: [355, 480], font: 'normal bold 42px Source Han Sans CN', color: '#03CAA0', align: 'left' },
     {
       kind: 'text',
@@ -156,8 +157,8 @@ const INVITE_LAYOUT: PosterElement<InviteValues>[] = [
   picture(0, 0, 0, 750, 1333),
   // The invitation code is drawn square, not as a disc.
   picture(1, 546, 1003, 124, 124),
-  { kind: 'text', text: (v) => v.studyDays, at: [146, 1070], font: 'normal bold 54px MiSans-Bold', color: '#FFFFFF', align: 'center' },
-  { kind: 'text', text: (v) => v.dateText, at: [280, 1059], font: 'normal normal 20px MiSans-Regular', color: '#000000', align: 'left' },
+  { kind: 'text', text: (v) => v.studyDays, at: [146, 1070], font: 'normal bold 54px MiSans-Bold', color: WHITE, align: 'center' },
+  { kind: 'text', text: (v) => v.dateText, at: [280, 1059], font: 'normal normal 20px MiSans-Regular', color: BLACK, align: 'left' },
 ]
 
 const inviteDesign = (layout: PosterElement<InviteValues>[]): PosterDesign<InviteValues> => ({
@@ -177,7 +178,7 @@ const inviteTip = (kind: unknown) => (String(kind) === '1' ? '我在@塔沃教�
 
 const INVITE2 = inviteDesign([
   ...INVITE_LAYOUT,
-  { kind: 'text', text: (v) => inviteTip(v.kind), at: [240, 1095], font: 'normal normal 20px MiSans-Regular', color: '#000000', align: 'left' },
+  { kind: 'text', text: (v) => inviteTip(v.kind), at: [240, 1095], font: 'normal normal 20px MiSans-Regular', color: BLACK, align: 'left' },
 ])
 
 /** Slots: 0 background, 1 avatar, 2 code. */

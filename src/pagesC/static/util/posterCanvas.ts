@@ -1,5 +1,6 @@
 import { disc, orElse, picture, type PosterElement, type TextElement } from '@/static/poster/layout'
 import { runPoster, type PosterCallback, type PosterDesign, type PosterImages } from '@/static/poster/pipeline'
+import { BLACK, WHITE } from '@/styles/palette'
 
 // Share posters of the quiz and daily-practice pages.
 
@@ -71,9 +72,9 @@ function dayLayout(formatDate: (value: unknown) => unknown): PosterElement<DayVa
     picture(0, 0, 0, 750, 1334),
     picture(1, 40, 64, 670, 1206),
     disc(2, 58, 1084, 156, 156),
-    { kind: 'text', text: (v) => formatDate(v.month), at: [198, 800], font: DATE_94, color: '#000000', align: 'right' },
-    { kind: 'text', text: '/', at: [210, 795], font: SLASH_70, color: '#000000', align: 'left' },
-    { kind: 'text', text: (v) => formatDate(v.day), at: [250, 800], font: DATE_94, color: '#000000', align: 'left' },
+    { kind: 'text', text: (v) => formatDate(v.month), at: [198, 800], font: DATE_94, color: BLACK, align: 'right' },
+    { kind: 'text', text: '/', at: [210, 795], font: SLASH_70, color: BLACK, align: 'left' },
+    { kind: 'text', text: (v) => formatDate(v.day), at: [250, 800], font: DATE_94, color: BLACK, align: 'left' },
   ]
 }
 
@@ -99,7 +100,7 @@ const ONE_SENTENCE: PosterDesign<DayValues> = {
   size: TALL,
   layout: [
     ...dayLayout((value) => value),
-    { kind: 'text', text: (v) => v.sentence, at: [86, 900], color: '#000000', align: 'left', wrap: { rule: 'sentence', width: 580, lineHeight: 40, rows: 5 } },
+    { kind: 'text', text: (v) => v.sentence, at: [86, 900], color: BLACK, align: 'left', wrap: { rule: 'sentence', width: 580, lineHeight: 40, rows: 5 } },
   ],
 }
 
@@ -109,7 +110,7 @@ interface AiValues {
   line2: unknown
 }
 
-const AI_LINE = { font: 'normal normal 28px  PingFang SC-Bold, PingFang SC', color: '#FFFFFF', align: 'left' } as const
+const AI_LINE = { font: 'normal normal 28px  PingFang SC-Bold, PingFang SC', color: WHITE, align: 'left' } as const
 
 const AI: PosterDesign<AiValues> = {
   ...quietRounded,
@@ -125,7 +126,7 @@ const AI: PosterDesign<AiValues> = {
       text: (v) => v.nickname,
       at: [172, 87],
       font: 'normal normal 36px  PingFang SC-Bold, PingFang SC',
-      color: '#FFFFFF',
+      color: WHITE,
       align: 'left',
       wrap: { rule: 'styledTitle', width: 400, lineHeight: 36, rows: 1 },
     },
@@ -159,9 +160,9 @@ const VOC_TEST: PosterDesign<VocValues> = {
     { kind: 'text', text: '测一测你的词汇量', at: [44, 1264], ...VOC_LABEL },
     { kind: 'text', text: '可以阅读什么英文原版', at: [22, 1300], ...VOC_LABEL },
     { kind: 'text', text: '已经达到词汇量', at: [340, 1080], ...VOC_LABEL },
-    { kind: 'text', text: (v) => v.estimate, at: [340, 1140], font: 'normal bold 48px PingFang SC', color: '#FFFFFF', align: 'left' },
+    { kind: 'text', text: (v) => v.estimate, at: [340, 1140], font: 'normal bold 48px PingFang SC', color: WHITE, align: 'left' },
     { kind: 'text', text: '可以完整阅读英语原版', at: [340, 1190], ...VOC_LABEL },
-    { kind: 'text', text: (v) => v.englishTitle, at: [328, 1280], font: LABEL_24, color: '#FFFFFF', align: 'left', wrap: { rule: 'column', width: 400, lineHeight: 40 } },
+    { kind: 'text', text: (v) => v.englishTitle, at: [328, 1280], font: LABEL_24, color: WHITE, align: 'left', wrap: { rule: 'column', width: 400, lineHeight: 40 } },
     { kind: 'line', from: [302, 1058], to: [302, 1308], color: '#FB604A', width: 4 },
   ],
 }
@@ -178,7 +179,7 @@ const READ_CHALLENGE: PosterDesign<ChallengeValues> = {
     picture(0, 0, 0, 700, 850),
     disc(2, 56, 36, 94, 94),
     disc(1, 496, 690, 130, 130),
-    { kind: 'text', text: (v) => v.nickname, at: [168, 93], font: 'normal bold 30px PingFang SC-Bold', color: '#FFFFFF', align: 'left' },
+    { kind: 'text', text: (v) => v.nickname, at: [168, 93], font: 'normal bold 30px PingFang SC-Bold', color: WHITE, align: 'left' },
     // The whole part, cut and not rounded: 85.6 draws 85.
     { kind: 'text', text: (v) => parseInt(String(v.score), 10), at: [195, 407], font: 'normal bold 46px  PingFang SC-Bold, PingFang SC', color: '#FFC70B', align: 'center' },
   ],
@@ -207,9 +208,9 @@ const ABILITY_TEST: PosterDesign<AbilityReport> = {
   layout: [
     picture(0, 0, 0, 750, 1334),
     disc(2, 460, 1110, 186, 186),
-    { kind: 'text', text: (r) => orElse(r.level, ' '), at: [72, 608], font: 'normal bold 52px Source Han Sans CN', color: '#000000', align: 'left' },
-    { kind: 'text', text: (r) => r.text, at: [72, 660], font: 'normal normal 28px Source Han Sans CN', color: '#000000', align: 'left' },
-    { kind: 'text', text: (r) => orElse(r.fraction, '0'), at: [365, 833], font: 'normal bold 116px Source Han Sans CN', color: '#FFFFFF', align: 'center' },
+    { kind: 'text', text: (r) => orElse(r.level, ' '), at: [72, 608], font: 'normal bold 52px Source Han Sans CN', color: BLACK, align: 'left' },
+    { kind: 'text', text: (r) => r.text, at: [72, 660], font: 'normal normal 28px Source Han Sans CN', color: BLACK, align: 'left' },
+    { kind: 'text', text: (r) => orElse(r.fraction, '0'), at: [365, 833], font: 'normal bold 116px Source Han Sans CN', color: WHITE, align: 'center' },
     { kind: 'text', text: (r) => orElse(r.score1, '0'), at: [167, 935], ...PART_SCORE },
     { kind: 'text', text: (r) => orElse(r.score2, '0'), at: [380, 935], ...PART_SCORE },
     { kind: 'text', text: (r) => orElse(r.score3, '0'), at: [590, 935], ...PART_SCORE },

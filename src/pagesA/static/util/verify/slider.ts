@@ -1,4 +1,5 @@
 import type { ElementRect } from '@/shell/measure'
+import { VERIFY } from '@/styles/palette'
 
 /**
  * The block's offset in the bar for a finger at x (screen px). The finger holds the block by
@@ -21,8 +22,8 @@ export type SlideLook = 'rest' | 'dragging' | 'passed' | 'failed'
 
 /** Block colour, trail border and the block's icon (a kit icon name) in each state. */
 export const SLIDE_LOOKS: Record<SlideLook, { block: string; border: string; icon: string; iconColor: string }> = {
-  rest: { block: '#fff', border: '#ddd', icon: 'arrow', iconColor: '#666' },
-  dragging: { block: '#337ab7', border: '#337AB7', icon: 'arrow', iconColor: '#fff' },
-  passed: { block: '#5cb85c', border: '#5cb85c', icon: 'success', iconColor: '#fff' },
-  failed: { block: '#d9534f', border: '#d9534f', icon: 'cross', iconColor: '#fff' },
+  rest: { block: VERIFY.restBlock, border: VERIFY.restBorder, icon: 'arrow', iconColor: VERIFY.restIcon },
+  dragging: { block: VERIFY.dragging, border: VERIFY.dragging, icon: 'arrow', iconColor: VERIFY.activeIcon },
+  passed: { block: VERIFY.passed, border: VERIFY.passed, icon: 'success', iconColor: VERIFY.activeIcon },
+  failed: { block: VERIFY.failed, border: VERIFY.failed, icon: 'cross', iconColor: VERIFY.activeIcon },
 }
