@@ -3,7 +3,7 @@
 import type { AnswerStats, ProblemRecord } from './analysis'
 import type { LevelTables, PaperCover, QuestionPaper } from './papers'
 import { get, post } from './operation'
-import type { MemberRecord, OrderSuccessInfo, PayUnpaidRequest, PostageRequest, UnpaidOrder } from './order'
+import type { AddOrderReply, AddressRecord, MemberRecord, OrderSuccessInfo, PayUnpaidRequest, PostageRequest, UnpaidOrder } from './order'
 import type { AuditionCatalogue } from './audition'
 import type { DictionaryEntry } from './dictionary'
 import type { CampaignRecord } from './campaign'
@@ -14,9 +14,7 @@ import type { InvitationRecord } from './invitation'
 import type {
   AddAddressRequest,
   AddBuycarRequest,
-  AddOrderReply,
   AddOrderRequest,
-  AddressRecord,
   AnswerLookup,
   AnswerTally,
   AreaCodeItem,

@@ -67,6 +67,41 @@ export function readPayment(body: unknown): PaymentRequest | undefined {
   return timeStamp && nonceStr && pack && paySign ? { timeStamp, nonceStr, package: pack, paySign, signType: 'RSA' } : undefined
 }
 
+/** Flat: the outcome is told apart by `msg`, `status` 1 and `code` 0. */
+export interface AddOrderReply {
+  orderNo?: string
+  ddno?: string
+  msg?: string
+  status?: NumText
+  code?: NumText
+  timeStamp?: string
+  nonceStr?: string
+  package?: string
+  paySign?: string
+}
+
+/** A consignee's address as the address book keeps it. */
+export interface AddressRecord {
+  province: string
+  city: string
+  county: string
+  address: string
+  phone: string
+  truename: string
+}
+
+const readAddress = readRecord<AddressRecord>({
+  province: readText,
+  city: readText,
+  county: readText,
+  address: readText,
+  phone: readText,
+  truename: readText,
+})
+
+/** The address book; entries that are no records are left out. */
+export const readAddressBook: Reader<AddressRecord[]> = (raw) => (Array.isArray(raw) ? raw.filter(isRecord).map(readAddress) : [])
+
 export interface MemberInfo {
   truename: string
   idcard: string
@@ -105,11 +140,21 @@ export interface MemberRecord {
   trueqq: string
 }
 
-/** What placing a free order answers, flat: its message, order number and `code` (0: open the package again). */
+/**
+ * What placing (or paying) an order answers, flat: its message, order numbers, `status` (1:
+ * refused with its message), `code` (0: open the package again) and the payment values.
+ */
 export interface PlacedOrder {
   msg: string
   orderNo: string
+  ddno: string
+  status: NumText
   code: NumText
+  /** Present only when the reply holds every payment value. */
+  payment: PaymentRequest | undefined
 }
 
-export const readPlacedOrder: Reader<PlacedOrder> = readRecord<PlacedOrder>({ msg: readText, orderNo: readText, code: readId })
+export const readPlacedOrder: Reader<PlacedOrder> = (raw) => ({
+  ...readRecord<Omit<PlacedOrder, 'payment'>>({ msg: readText, orderNo: readText, ddno: readText, status: readId, code: readId })(raw),
+  payment: readPayment(raw),
+})

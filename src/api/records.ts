@@ -11,6 +11,7 @@ import type {
   ShortVideoItem,
   UserRecord,
 } from './types'
+import type { AddressRecord } from './order'
 
 /** The record of an operation that takes no fields. */
 export type NoFields = Record<string, never>
@@ -58,19 +59,6 @@ export interface AddOrderRequest {
   precode: string
   couponSn: string
   deposit_roll: NumText
-}
-
-/** Flat: the outcome is told apart by `msg`, `status` 1 and `code` 0. */
-export interface AddOrderReply {
-  orderNo?: string
-  ddno?: string
-  msg?: string
-  status?: NumText
-  code?: NumText
-  timeStamp?: string
-  nonceStr?: string
-  package?: string
-  paySign?: string
 }
 
 export interface CartRequest {
@@ -510,15 +498,6 @@ export interface AuthLoginRequest {
   tags: string
   terminal_type: 120
   fromurl: string
-}
-
-export interface AddressRecord {
-  province: string
-  city: string
-  county: string
-  address: string
-  phone: string
-  truename: string
 }
 
 export interface AddAddressRequest extends ForUser, AddressRecord {

@@ -3,6 +3,7 @@
 // share answer and the hand-over of the result to the report page.
 import { checkMember, getWxcodeCommon } from '@/api/api'
 import { load } from '@/api/load'
+import { readMemberProfile } from '@/api/member'
 import type { QuestionPaper } from '@/api/papers'
 import { readFields } from '@/api/read'
 import { HTTP_FILE_RES, TERMINAL_TYPE } from '@/config/app'
@@ -88,7 +89,7 @@ export function topicShare(from: ShareSource, group: Group, id: string): ShareMe
 /** The member profile and the sharer's code, asked as the paper loads; nothing here shows them. */
 function sideRequests(id: string) {
   const userid = signedInUserId()
-  void load(checkMember, { userid, activity: 1 }, readFields)
+  void load(checkMember, { userid, activity: 1 }, readMemberProfile)
   void load(getWxcodeCommon, { terminal_type: TERMINAL_TYPE, path: 'pagesA/ability/abilityHome', scene: `${userid}_818_${id}`, userid }, readFields)
 }
 

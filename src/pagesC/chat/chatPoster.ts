@@ -2,6 +2,7 @@
 // slots while the page shows, the learner's names, and the drawing.
 import { checkMember, getWxcodeCommon } from '@/api/api'
 import { load } from '@/api/load'
+import { readMemberProfile } from '@/api/member'
 import { readRecord, readText } from '@/api/read'
 import { getApp } from '@/app'
 import { AI_CHAT_ARTWORK_FOLDER } from '@/config/deployment'
@@ -16,8 +17,6 @@ const NO_PORTRAIT = '/xcx/pelnaro/scuffle/noportrait.png'
 /** A picture of the AI chat's artwork folder on the resource host. */
 export const chatArt = (name: string) => `${getApp().globalData.qnapi}${AI_CHAT_ARTWORK_FOLDER}/${name}`
 
-const readProfile = readRecord({ wechat_img: readText, addnickname: readText })
-
 /** The poster's pictures as local files: 0 background, 1 avatar, 2 code; empty until downloaded. */
 export type PosterSlots = [string, string, string]
 
@@ -31,7 +30,7 @@ export async function downloaded(url: string): Promise<string | undefined> {
 /** The avatar and nickname drawn on the poster: the saved profile, else the defaults. */
 export async function posterProfile(userid: string): Promise<{ avatarImg: string; addnickname: string }> {
   const { globalData } = getApp()
-  const profile = await load(checkMember, { userid, activity: 1 }, readProfile)
+  const profile = await load(checkMember, { userid, activity: 1 }, readMemberProfile)
   if (profile.ok) return { avatarImg: pictureUrl(globalData.zorqapi, profile.data.wechat_img), addnickname: profile.data.addnickname }
   const legacy = readRecord({ addnickname: readText, username: readText })(shell.storage.get('zarezovur'))
   return { avatarImg: pictureUrl(globalData.imgapi, NO_PORTRAIT), addnickname: legacy.addnickname || legacy.username }
@@ -39,7 +38,7 @@ export async function posterProfile(userid: string): Promise<{ avatarImg: string
 
 /** The avatar of the learner's bubbles. */
 export async function bubbleAvatar(userid: string): Promise<string> {
-  const profile = await load(checkMember, { userid }, readProfile)
+  const profile = await load(checkMember, { userid }, readMemberProfile)
   return (profile.ok && pictureUrl(getApp().globalData.zorqapi, profile.data.wechat_img)) || chatArt('avatar.png')
 }
 

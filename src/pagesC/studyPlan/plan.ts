@@ -2,7 +2,8 @@
 // today's tasks and their done flags, and opening a task.
 import dayjs, { type Dayjs } from 'dayjs'
 import { getUserWorkPlan, saveUserWorkPlan } from '@/api/api'
-import { load, type Loaded } from '@/api/load'
+import { load, loadWhole, type Loaded, type LoadedWhole } from '@/api/load'
+import { readFields } from '@/api/read'
 import { readUserWorkPlan, type PlanTask, type UserWorkPlan, type WorkPlanTemplate } from '@/api/studyPlan'
 import { getApp } from '@/app'
 import { appLink, type PageLink } from '@/pageUrl'
@@ -27,8 +28,8 @@ export function loadUserPlan(): Promise<Loaded<UserWorkPlan>> {
 }
 
 /** Make (with a purpose), accept (`status` 1) or drop (`is_del` 1) the learner's plan. */
-export function savePlan(change: { purpose: string } | { status: 1 } | { is_del: 1 }): Promise<unknown> {
-  return saveUserWorkPlan({ terminal_type: terminal(), type: 1, userid: signedInUserId(), is_del: 0, ...change })
+export function savePlan(change: { purpose: string } | { status: 1 } | { is_del: 1 }): Promise<LoadedWhole<unknown>> {
+  return loadWhole(saveUserWorkPlan, { terminal_type: terminal(), type: 1, userid: signedInUserId(), is_del: 0, ...change }, readFields)
 }
 
 /**
@@ -36,9 +37,7 @@ export function savePlan(change: { purpose: string } | { status: 1 } | { is_del:
  * no reply means the change may not have happened, so the flags stay.
  */
 export function savePlanClearingToday(change: Parameters<typeof savePlan>[0]): void {
-  savePlan(change)
-    .then(() => shell.storage.remove(TODAY_KEY))
-    .catch(() => {})
+  void savePlan(change).then(({ answered }) => answered && shell.storage.remove(TODAY_KEY))
 }
 
 /** Where the questionnaire goes after the plan check: its own steps, a plan page, or nowhere yet. */
