@@ -208,6 +208,60 @@ describe('the question analysis page', () => {
     expect(page().find('.detail').text()).toContain('正确答案:(A)in the park')
   })
 
+  it('drags the divider of a passage, each panel keeping 100 px, and hints at a tap', async () => {
+    await open(PASSAGE)
+    const divider = page().find('.divider')
+    const heights = () => page().findAll<HTMLElement>('.panel').map((p) => p.element.style.height)
+    // The test window is 812 px high: two thirds of what the 30 px divider leaves.
+    expect(heights()).toEqual(['521.333333px', '260.666667px'])
+    const touch = (type: string, clientY: number) => divider.trigger(type, { touches: [{ clientY }] })
+    await touch('touchstart', 400)
+    await touch('touchmove', -2000)
+    expect(heights()).toEqual(['100px', '682px'])
+    await touch('touchmove', 3000)
+    expect(heights()).toEqual(['682px', '100px'])
+    await divider.trigger('touchend')
+    await touch('touchmove', 0)
+    expect(heights()).toEqual(['682px', '100px'])
+    await tap(divider)
+    expect(phone.toasts.at(-1)).toMatchObject({ title: '上下拖动试试', icon: 'none' })
+  })
+
+  const problem = (data: unknown) => http.post(`${API}/info_jap_problem`, () => HttpResponse.json({ code: 200, data }))
+  const saved = (u_answer: string) => http.post(`${API}/finduopsave`, () => HttpResponse.json({ code: 200, data: { u_answer } }))
+  const passageOf = (qbelong: string) => ({
+    qbelong,
+    qttitle: { qbelong, original: 'A short text.', question: [{ qttitle: 'Which?', option: [{ sd_e: 'x' }, { sd_e: 'y', answer: 1 }], qanalysis: { qttitle: '第一行\n第二行' } }] },
+  })
+
+  it.each([
+    ['kind 11', problem({ qbelong: '11', qttitle: { question: [{ qttitle: 'Write about\nyour day.', qanalysis: { qttitle: 'I get up at six.' } }] } }), '', ['你的答案', '示例范文'], '未作答'],
+    ['kind 3', problem(passageOf('3')), 'x', [], 'A.xB.y更多解析>'],
+    ['kind 4', problem(passageOf('4')), 'my words', [], 'xy更多解析>'],
+    ['a kind without a layout', problem({ qbelong: '7', qttitle: { qbelong: '7', original: 'text' } }), '', [], undefined],
+  ])('%s shows the tabbed view', async (_name, handler, answer, titles, secondPage) => {
+    server.use(handler, saved(answer))
+    await open(CHOICE)
+    expect(page().findAll('.tab').map((t) => t.text())).toEqual(['原文', '题目'])
+    await tap(page().findAll('.tab')[1])
+    expect(page().find('.tab.current').text()).toBe('题目')
+    const pages = page().findAll('.tab-page')
+    expect(pages[1]?.findAll('.block-title').map((t) => t.text()) ?? []).toEqual(titles)
+    expect(pages[1]?.text().replace(/\s/g, '')).toEqual(secondPage === undefined ? undefined : expect.stringContaining(secondPage))
+  })
+
+  it.each([
+    ['kind 3', '3', 'x', '正确答案:(B)y最近一次答案:(A)x'],
+    ['kind 4', '4', 'my words', '正确答案:y最近一次答案:my words'],
+    ['kind 3 unanswered', '3', '', '正确答案:(B)y最近一次答案:()未作答'],
+  ])('%s details a sub-question with its analysis lines', async (_name, kind, answer, card) => {
+    server.use(problem(passageOf(kind)), saved(answer))
+    await open(CHOICE)
+    await tap(page().find('.more'))
+    expect(page().find('.detail .block').text().replace(/\n/g, '')).toBe(card)
+    expect(page().find('.detail .note').text()).toBe('第一行\n第二行')
+  })
+
   it('empties the handed-over paper when it closes', async () => {
     store.commit('updateQsList', { id: 760, cont: [] } as never)
     await open(CHOICE)
