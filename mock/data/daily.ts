@@ -1,5 +1,6 @@
 import type { HearingArticle, HearingSentence } from '@/api/types'
-import type { HearingSubject, WordOfDay } from '@/api/records'
+import type { DailyWord } from '@/api/everyday'
+import type { HearingSubject } from '@/api/hearing'
 import { demoFile, picture, tone } from '../media'
 
 export const subjects: HearingSubject[] = [
@@ -107,7 +108,7 @@ export function sentences(articleId: string): HearingSentence[] {
 }
 
 /** `w2` the phonetic text, `w5` the meaning; the last word has no sound yet and is said on request. */
-export const words: WordOfDay[] = [
+export const words: DailyWord[] = [
   { id: 1, w1: 'brave', w1_say: demoFile('word-brave.mp3'), w2: '/breɪv/', w5: 'adj. 勇敢的' },
   { id: 2, w1: 'journey', w1_say: demoFile('word-journey.mp3'), w2: '/ˈdʒɜːni/', w5: 'n. 旅程，旅行' },
   { id: 3, w1: 'curious', w1_say: demoFile('word-curious.mp3'), w2: '/ˈkjʊəriəs/', w5: 'adj. 好奇的' },
@@ -115,7 +116,7 @@ export const words: WordOfDay[] = [
 ]
 
 /** Examples of each word: one with markup, one without a sound of its own. */
-export const wordExamples = (word: WordOfDay) => [
+export const wordExamples = (word: DailyWord) => [
   { id: Number(word.id) * 10 + 1, sl_e: `She was <b>${word.w1}</b> enough to try again.`, sl_c: '她有足够的勇气再试一次。', sl_say: demoFile(`word-${word.w1}.mp3`) },
   { id: Number(word.id) * 10 + 2, sl_e: `A ${word.w1} start makes a good day.`, sl_c: '好的开始成就美好的一天。', sl_say: '' },
 ]

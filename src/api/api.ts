@@ -6,6 +6,8 @@ import { get, post } from './operation'
 import type { AddOrderReply, AddressRecord, MemberRecord, OrderSuccessInfo, PayUnpaidRequest, PostageRequest, UnpaidOrder } from './order'
 import type { AuditionCatalogue } from './audition'
 import type { DictionaryEntry } from './dictionary'
+import type { DailyWord } from './everyday'
+import type { HearingSubject, RecentHearing, SubjectArticles } from './hearing'
 import type { ReadChallengePassage } from './readChallenge'
 import type { CampaignRecord } from './campaign'
 import type { SavedDubbing } from './dubbing'
@@ -38,7 +40,6 @@ import type {
   ForUser,
   FunQuiz,
   FunQuizSave,
-  HearingSubject,
   HistoryReply,
   HistoryRequest,
   KyVip,
@@ -51,7 +52,6 @@ import type {
   PicturePath,
   QrCodeNewRequest,
   QrCodeRequest,
-  RecentHearing,
   ReferralRequest,
   SaveAnswersRequest,
   SaveDubbingRequest,
@@ -63,7 +63,6 @@ import type {
   SentenceOfDayReply,
   SentenceProgress,
   SpeakRequest,
-  SubjectArticles,
   TeacherListReply,
   TurnRequest,
   TvDataReply,
@@ -73,7 +72,6 @@ import type {
   VocabularyResult,
   VoiceRequest,
   WordDetail,
-  WordOfDay,
   WorkPlanRequest,
 } from './records'
 import type { DialogueScene, DialogueSceneItem, SpokenAudio, VoiceResult } from './chat'
@@ -181,7 +179,7 @@ export const getHearingArticle = post<ForTerminal & { subject_id: Id; userid?: I
 export const getHearingSentence = post<{ article_id: Id; userid?: Id }, CodeReply<HearingSentence[]>>('/wechatapi/getHearingSentence', 2)
 export const getHearingSubjectRecentArticle = post<ForTerminal & { subject_id: Id; userid?: Id }, CodeReply<RecentHearing>>('/wechatapi/getHearingSubjectRecentArticle', 2)
 export const saveHearingSentenceUser = post<{ data: SentenceProgress[] }, Unread>('/wechatapi/saveHearingSentenceUser', 2)
-export const findEverydayWord = post<DayRequest & { gwid: 1 }, CodeReply<WordOfDay>>('/wechatapi/findEverydayWord', 2)
+export const findEverydayWord = post<DayRequest & { gwid: 1 }, CodeReply<DailyWord>>('/wechatapi/findEverydayWord', 2)
 export const findEverydaySaveWord = post<DayRequest, CodeReply>('/wechatapi/findEverydaySaveWord', 2)
 export const everydaySaveWord = post<DayRequest & { qid: Id; answer: string }, CodeReply>('/wechatapi/everydaySaveWord', 2)
 export const findEverydaySaveMonthWord = post<ForTerminal & ForUser & { num: 10 }, CodeReply<DayMark[]>>('/wechatapi/findEverydaySaveMonthWord', 2)

@@ -1,7 +1,25 @@
 // Records of daily listening and follow-read, with their readers.
-import type { HearingArticle, HearingSentence, ScoredWord } from './types'
-import type { HearingSubject, RecentHearing, SubjectArticles } from './records'
+import type { HearingArticle, HearingSentence, Id, ScoredWord } from './types'
 import { readFields, readId, readJsonText, readList, readNumber, readRecord, readText, readTexts, type Reader } from './read'
+
+export interface HearingSubject {
+  id: Id
+  main_pic: string
+  title: string
+  article_count?: number
+  label: string[]
+}
+
+export interface SubjectArticles {
+  article: HearingArticle[]
+  subject: { title: string; intro: string }
+}
+
+export interface RecentHearing {
+  id: Id
+  sentence_id: Id
+  article: HearingArticle
+}
 
 export const readHearingSubjects: Reader<HearingSubject[]> = readList(
   readRecord<HearingSubject>({

@@ -4,7 +4,6 @@ import type {
   AnswerRecord,
   CartString,
   CodeReply,
-  HearingArticle,
   Id,
   Loose,
   NumText,
@@ -234,25 +233,6 @@ export interface DayRequest extends ForTerminal {
   userid?: Id
 }
 
-export interface HearingSubject {
-  id: Id
-  main_pic: string
-  title: string
-  article_count?: number
-  label: string[]
-}
-
-export interface SubjectArticles {
-  article: HearingArticle[]
-  subject: { title: string; intro: string }
-}
-
-export interface RecentHearing {
-  id: Id
-  sentence_id: Id
-  article: HearingArticle
-}
-
 /** A signed-out listener's progress carries no user id. */
 export interface SentenceProgress extends ForTerminal, Partial<ForUser> {
   subject_id: Id
@@ -261,14 +241,6 @@ export interface SentenceProgress extends ForTerminal, Partial<ForUser> {
   score?: NumText
   sound?: string
   score_json?: string
-}
-
-export interface WordOfDay {
-  id: Id
-  w1: string
-  w1_say: string
-  w2: string
-  w5: string
 }
 
 export interface DayMark {
