@@ -1,7 +1,7 @@
 // The catalogue of backend operations: one export per operation, each sent through the
 // request layer with its method, path and backend, its promise handed back unchanged.
 import type { AnswerStats, ProblemRecord } from './analysis'
-import type { LevelTables, PaperCover, QuestionPaper } from './papers'
+import type { AnswerTally, LevelTables, PaperCover, PaperLimit, QuestionPaper } from './papers'
 import { get, post } from './operation'
 import type { AddOrderReply, AddressRecord, MemberRecord, OrderSuccessInfo, PayUnpaidRequest, PostageRequest, UnpaidOrder } from './order'
 import type { AuditionCatalogue } from './audition'
@@ -21,7 +21,6 @@ import type {
   AddBuycarRequest,
   AddOrderRequest,
   AnswerLookup,
-  AnswerTally,
   AuthLoginRequest,
   CartRequest,
   CheckMemberRequest,
@@ -48,7 +47,6 @@ import type {
   LoginRequest,
   NoFields,
   PaperForUser,
-  PaperLimit,
   PicturePath,
   QrCodeNewRequest,
   QrCodeRequest,

@@ -4,8 +4,7 @@
 // since the finished paper goes back to the server whole.
 import { isRecord } from '@/static/common/reply'
 import { readFields, readId, readList, readNumber, readRecord, readText, readTexts, type Reader } from './read'
-import type { AnswerTally, PaperLimit } from './records'
-import type { Id, ScoredWord } from './types'
+import type { Id, Loose, ScoredWord } from './types'
 
 export interface PaperOption {
   sd_e: string
@@ -259,7 +258,25 @@ export const readLevelTables: Reader<LevelTables> = (raw) => {
   }
 }
 
+/** How often the learner may take a paper, and has. */
+export interface PaperLimit {
+  permission: number
+  limit: number
+  num: number
+}
+
 export const readPaperLimit: Reader<PaperLimit> = readRecord<PaperLimit>({ permission: num, limit: num, num })
+
+/** The saving reply's tally of right and wrong answers. */
+export interface AnswerTally {
+  right_every: Loose
+  wrong_every: Loose
+  /** By `serialNum` - 1: "1" for a right answer. */
+  answer_every: string[]
+  right_num: number
+  wrong_num: number
+  answer_every_info: Loose
+}
 
 /** The saving reply's tally; `answer_every` is the list of flags by serial number. */
 export const readAnswerTally: Reader<AnswerTally> = readRecord<AnswerTally>({

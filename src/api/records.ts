@@ -124,27 +124,11 @@ export interface PaperForUser extends ForUser, ForTerminal {
   paperId: Id
 }
 
-export interface PaperLimit {
-  permission: number
-  limit: number
-  num: number
-}
-
 export interface SaveAnswersRequest extends ForUser {
   usetime: string
   cc_time: number
   pid: Id
   uopsave: AnswerRecord[]
-}
-
-export interface AnswerTally {
-  right_every: Loose
-  wrong_every: Loose
-  /** By `serialNum` - 1: "1" for a right answer. */
-  answer_every: string[]
-  right_num: number
-  wrong_num: number
-  answer_every_info: Loose
 }
 
 export interface HistoryRequest extends ForUser {
