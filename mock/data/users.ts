@@ -1,3 +1,4 @@
+import type { AreaCodeItem } from '@/api/signIn'
 import type { UserRecord } from '@/api/types'
 import { tokenFor } from '../session'
 
@@ -22,7 +23,7 @@ export const DEMO_ACCOUNT = { username: 'tawo_demo', password: 'tawo2024' }
 /** A number whose SMS sign-in the backend finishes by number alone (status 11111, then loginone). */
 export const FOLLOW_UP_MOBILE = '13900139000'
 
-export const areaCodes = [
+export const areaCodes: AreaCodeItem[] = [
   { nameValue: '中国+86' },
   { nameValue: '中国香港+852' },
   { nameValue: '中国澳门+853' },

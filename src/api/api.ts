@@ -8,6 +8,7 @@ import type { AuditionCatalogue } from './audition'
 import type { DictionaryEntry } from './dictionary'
 import type { CampaignRecord } from './campaign'
 import type { MemberProfile } from './member'
+import type { AreaCodeItem } from './signIn'
 import type { LessonRecord, LinkedClass, MyCourseRecord } from './myCourses'
 import type { CoursewareCategory, MyAppointment, TeacherTimes } from './teachers'
 import type { InvitationRecord } from './invitation'
@@ -17,7 +18,6 @@ import type {
   AddOrderRequest,
   AnswerLookup,
   AnswerTally,
-  AreaCodeItem,
   AuthLoginRequest,
   CartRequest,
   CheckMemberRequest,

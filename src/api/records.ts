@@ -94,12 +94,6 @@ export interface SaveMemberRequest extends ForUser {
   activity: number
 }
 
-export interface AreaCodeItem {
-  /** A country name followed by "+" and its dialling code. */
-  nameValue: string
-  [field: string]: unknown
-}
-
 export interface CouponDefinition {
   /** 1: new users only. */
   distributeType: NumText

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { faultAt } from '@mock/faults'
 import { standIn } from '@mock/state'
+import { pageUrl } from '@/pageUrl'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, pageOpened } from '@/test/mountApp'
@@ -67,6 +68,23 @@ describe('dubbing work page', () => {
     expect(phone.toasts.at(-1)).toMatchObject({ title: toast, icon: 'none' })
     expect(page().find('.buttons').exists()).toBe(false)
     expect(page().find('.score').exists()).toBe(false)
+  })
+
+  it.each([
+    ['published', { code: 200, msg: 'ok', data: { id: 500 } }],
+    ['refused', { code: 403, msg: '作品审核中' }],
+  ])('closes its loading and says nothing when the page goes before the publish is %s', async (_, body) => {
+    draft()
+    let answer: (() => void) | undefined
+    server.use(http.post(SAVE, () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json(body))))))
+    const { tap, wait } = await open('page=2&id=500')
+    await tap('.publish')
+    await vi.waitFor(() => expect(answer).toBeDefined())
+    shell.nav.reLaunch(pageUrl('pagesA/funDubbing/funDubbing'))
+    answer?.()
+    await wait(1000)
+    expect(phone.openLoading()).toBeUndefined()
+    expect(phone.toasts).toEqual([])
   })
 
   it('asks before leaving a preview; leaving relaunches the hall', async () => {

@@ -59,16 +59,11 @@ export function loadInvitation(aid: string): Promise<Loaded<InvitationRecord>> {
 
 export { EMPTY_INVITATION }
 
-/** The code picture's address, or undefined when the request got no body. */
+/** The code picture's address, or undefined when the request failed. */
 export async function codePicture(target: { path: string; scene: string }): Promise<string | undefined> {
   const userid = signedInUserId()
-  try {
-    const { statusCode, data } = await getWxcodeCommon({ terminal_type: TERMINAL_TYPE, ...target, ...(userid ? { userid } : {}) })
-    if (statusCode < 200 || statusCode >= 300 || typeof data !== 'object' || data === null) return undefined
-    return pictureUrl(HTTP_REQUESTRUMAL_URL, readText(readFields(data).data))
-  } catch {
-    return undefined
-  }
+  const reply = await load(getWxcodeCommon, { terminal_type: TERMINAL_TYPE, ...target, ...(userid ? { userid } : {}) }, readText)
+  return reply.status === 'failed' ? undefined : pictureUrl(HTTP_REQUESTRUMAL_URL, reply.data)
 }
 
 /** A picture as a temporary file; rejects unless it answered 200. */

@@ -2,6 +2,7 @@
 // reading of replies and the resend countdown. The page only wires these to its controls.
 import type { Lifetime } from '@/static/common/pageLife'
 import type { LoginOneRequest, LoginRequest } from '@/api/records'
+import { readAreaCodes } from '@/api/signIn'
 import type { UserRecord } from '@/api/types'
 import { shell } from '@/shell'
 import { fieldAt, fieldOf } from '@/static/common/reply'
@@ -44,9 +45,7 @@ export function diallingCode(areaText: string): string {
 
 /** The texts of a `getAreaCodeInfo` reply body; undefined when it holds no usable list. */
 export function areaTexts(body: unknown): string[] | undefined {
-  const list = fieldOf(body, 'data')
-  if (!Array.isArray(list)) return undefined
-  const texts = list.map((item) => fieldOf(item, 'nameValue')).filter((t): t is string => typeof t === 'string')
+  const texts = readAreaCodes(fieldOf(body, 'data')).map((area) => area.nameValue)
   return texts.length > 0 ? texts : undefined
 }
 
