@@ -9,8 +9,8 @@ import type { DictionaryEntry } from './dictionary'
 import type { CampaignRecord } from './campaign'
 import type { MemberProfile } from './member'
 import type { AreaCodeItem } from './signIn'
-import type { LessonRecord, LinkedClass, MyCourseRecord } from './myCourses'
-import type { CoursewareCategory, MyAppointment, TeacherTimes } from './teachers'
+import type { LessonRecord, LessonVideoRequest, LinkedClass, MyCourseRecord } from './myCourses'
+import type { CoursewareCategory, MyAppointment, SaveAppointmentRequest, TeacherTimes } from './teachers'
 import type { InvitationRecord } from './invitation'
 import type {
   AddAddressRequest,
@@ -41,7 +41,6 @@ import type {
   HistoryRequest,
   KyVip,
   LatestWatchReply,
-  LessonVideoRequest,
   LoginOneRequest,
   LoginRequest,
   NoFields,
@@ -54,7 +53,6 @@ import type {
   RecentHearing,
   ReferralRequest,
   SaveAnswersRequest,
-  SaveAppointmentRequest,
   SaveDubbingRequest,
   SaveMemberRequest,
   SaveSentenceRequest,

@@ -2,7 +2,8 @@
 // records. None goes through the request layer, so none carries the user's bearer token.
 import { HTTP_REQUESTRUMAL_URL, HTTP_REQUESTZORQ_URL } from '@/config/app'
 import { shell, type HttpResponse, type UploadResponse } from '@/shell'
-import type { LessonVideoRequest, ScoreRequest } from './records'
+import type { LessonVideoRequest } from './myCourses'
+import type { ScoreRequest } from './records'
 import type { CodeReply, Id, SpeechScore, StatusReply, Unread } from './types'
 
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }

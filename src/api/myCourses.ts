@@ -1,7 +1,7 @@
 // The learner's own courses and their lessons, as the second backend lists them, with readers.
 import { isRecord } from '@/static/common/reply'
 import { readId, readNumber, readRecord, readText, type Reader } from './read'
-import type { Id, NumText } from './types'
+import type { Id, NumText, UserRecord } from './types'
 
 export interface MyCourseRecord {
   title: string
@@ -101,3 +101,12 @@ export const readLesson: Reader<LessonRecord> = readRecord<LessonRecord>({
 
 /** The lessons of `getKjList`, whose body is the list itself. */
 export const readLessons: Reader<LessonRecord[]> = recordsOf(readLesson)
+
+/** Entering a lesson (`livevideo`) or asking for its replay (`backvideo`). */
+export interface LessonVideoRequest {
+  courseid: Id
+  gradestatus: NumText
+  user_data: Pick<UserRecord, 'userid' | 'username' | 'truename'>
+  token: string
+  typeid: NumText
+}

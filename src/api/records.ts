@@ -119,13 +119,6 @@ export interface SendMsgRequest extends ForTerminal {
 
 export type { TeacherListReply } from './teachers'
 
-export interface SaveAppointmentRequest extends ForTerminal, ForUser {
-  tid: Id
-  ddate: string
-  dtime: string
-  courseware_id: Id
-}
-
 // Assessments and quizzes
 
 export interface PaperForUser extends ForUser, ForTerminal {
@@ -402,14 +395,6 @@ export interface CommentRequest extends ForTerminal, ForUser {
 }
 
 // Second backend
-
-export interface LessonVideoRequest {
-  courseid: Id
-  gradestatus: NumText
-  user_data: Pick<UserRecord, 'userid' | 'username' | 'truename'>
-  token: string
-  typeid: NumText
-}
 
 export interface CourseDetailReply {
   /** 1: the user owns the course. */

@@ -1,6 +1,7 @@
 // The foreign teachers' records: the list, the profile and its reviews, with their readers.
 import { readId, readList, readNumber, readRecord, readText, type Reader } from './read'
 import { isRecord } from '@/static/common/reply'
+import type { ForTerminal, ForUser } from './records'
 import type { Id } from './types'
 
 export interface TeacherComment {
@@ -111,3 +112,11 @@ export const readAppointment: Reader<MyAppointment> = readRecord<MyAppointment>(
   course: readRecord({ courseid: readText, datetime: readText, course_name: readText }),
   teacher: readRecord({ headerUrl: readText, nickname: readText, from: readText, intro: readText }),
 })
+
+/** The booking of a trial lesson: the teacher, the day and slot, and the topic. */
+export interface SaveAppointmentRequest extends ForTerminal, ForUser {
+  tid: Id
+  ddate: string
+  dtime: string
+  courseware_id: Id
+}

@@ -1,6 +1,7 @@
 // The sign-in gates of the home tab: which controls act for whom, and the entry tag each
 // gated control hands to sign-in.
-import type { AdRecord, Id } from '@/api/types'
+import type { AdRecord } from '@/api/ads'
+import type { Id } from '@/api/types'
 import { teacherTapTags } from '@/static/common/freeTap'
 
 /** A gated control acts for a signed-in user, and for anyone until the page is first initialised. */

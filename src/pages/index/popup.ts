@@ -1,6 +1,7 @@
 // The popup advertisement: each ad shows on every initialisation until it has been tapped or
 // closed once on this installation.
-import type { AdRecord, Id } from '@/api/types'
+import type { AdRecord } from '@/api/ads'
+import type { Id } from '@/api/types'
 import { shell } from '@/shell'
 
 export const POPUP_MEMORY_KEY = 'popArr'

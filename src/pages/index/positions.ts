@@ -1,6 +1,6 @@
 // The home tab's advertisement positions: what each reply fills, and how a class clip reads
 // its title.
-import type { AdRecord } from '@/api/types'
+import type { AdRecord } from '@/api/ads'
 
 export const POPUP_POSITION = 'varerEruraduAppIndexCPop'
 

@@ -1,5 +1,5 @@
 // The record of a learner entering a lesson: a live lesson ("livevideo") or its replay ("backvideo").
-import type { LessonVideoRequest } from '@/api/records'
+import type { LessonVideoRequest } from '@/api/myCourses'
 import type { PageQuery } from '@/shell'
 import type { SignedInUser } from '@/store'
 import { textOf } from '@/static/common/reply'

@@ -1,7 +1,7 @@
 // The lesson topics of the trial booking, and the booking request itself.
 import { ftSaveAppointmentInfo } from '@/api/api'
 import { loadWhole } from '@/api/load'
-import type { SaveAppointmentRequest } from '@/api/records'
+import type { SaveAppointmentRequest } from '@/api/teachers'
 
 /** A topic's number within its category, from "01"; two digits at least. */
 export const topicNumber = (index: number): string => String(index + 1).padStart(2, '0')

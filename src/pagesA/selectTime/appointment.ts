@@ -1,6 +1,6 @@
 // The pending trial booking that the day page hands to the topic page through the store.
 import type { Id } from '@/api/types'
-import type { SaveAppointmentRequest } from '@/api/records'
+import type { SaveAppointmentRequest } from '@/api/teachers'
 import type { AppointmentDraft } from '@/store'
 import { textOf } from '@/static/common/reply'
 

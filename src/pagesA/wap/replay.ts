@@ -1,5 +1,5 @@
 // The replay address of a trial lesson, as the second backend hands it out.
-import type { LessonVideoRequest } from '@/api/records'
+import type { LessonVideoRequest } from '@/api/myCourses'
 import type { SignedInUser } from '@/store'
 import { fieldOf, textOf } from '@/static/common/reply'
 
