@@ -1,4 +1,4 @@
-import { rmSync } from 'node:fs'
+import { existsSync, readdirSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { loadEnv, type Plugin } from 'vite'
@@ -70,12 +70,45 @@ const dropStandInPages = (): Plugin => {
   }
 }
 
+// What the kit's resolver makes a page import ("vant/es", "vant/es/<control>/style/index"), by
+// those very names: the dev server's first scan cannot see them, as they are added when a page is
+// compiled, and a name it has not pre-bundled reloads the page.
+const vantImports = () => {
+  const kit = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  const controls = readdirSync(kit).filter((name) => existsSync(resolve(kit, name, 'style/index.mjs')))
+  return ['vant/es', ...controls.map((name) => `vant/es/${name}/style/index`)]
+}
+
+// A page that cannot run the stand-in's service worker (a phone opening the network address over
+// plain http) reaches the stand-in under /__standin/, answered here by the same handlers.
+const standInThroughDevServer = (): Plugin => ({
+  name: 'stand-in-through-dev-server',
+  apply: 'serve',
+  configureServer(server) {
+    if (server.config.env.VITE_STANDIN_BACKEND !== 'true') return
+    const link = {
+      root: server.config.root,
+      tell: (notice: unknown) => server.ws.send('standin:notice', notice),
+    }
+    server.middlewares.use((request, response, next) => {
+      // DEV_SERVER_FOLDER of src/shell/backendAddress.ts
+      if (!request.url?.startsWith('/__standin/')) return next()
+      // Loaded through the dev server, so the handlers' aliases, settings and TypeScript work as in the page.
+      server
+        .ssrLoadModule('/mock/devServer.ts')
+        .then(({ answerThroughDevServer }) => answerThroughDevServer(request, response, link))
+        .then((answered: boolean) => answered || next(), next)
+    })
+  },
+})
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     preloadEntryPage(),
     dropStandInPages(),
+    standInThroughDevServer(),
     // Every page may use the kit's controls (<van-…>) unregistered; each chunk imports what it uses.
     Components({ resolvers: [VantResolver()], dirs: [], dts: 'src/components.d.ts' }),
   ],
@@ -87,7 +120,7 @@ export default defineConfig({
   },
   css: { postcss: { plugins: [rpxToFrameUnit()] } },
   // Pre-bundle the kit up front, so the dev server never reloads a page to add it later.
-  optimizeDeps: { include: ['vant', 'vant/es/**/style/index.mjs'] },
+  optimizeDeps: { include: ['vant', ...vantImports()] },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   // The encoder worker loads only the encoder it uses, as a chunk of its own.

@@ -79,6 +79,9 @@ describe('stand-in web pages', () => {
     ['https://t.standin.test/agreement/privacy.html', `http://app.test/base/${WEB_FOLDER}/t/agreement/privacy.html`],
     ['https://t.standin.test/replay/index.html?courseid=8101&dsp=1', `http://app.test/base/${WEB_FOLDER}/t/replay/index.html?courseid=8101&dsp=1`],
     ['https://t.standin.test/#/pages/reviewReport/compiledVideoLink?courseid=7', `http://app.test/base/${WEB_FOLDER}/t/index.html#/pages/reviewReport/compiledVideoLink?courseid=7`],
+    // As a page that reaches the stand-in through the dev server has it.
+    ['http://app.test/__standin/t.standin.test/kefu/chat.html?u=1', `http://app.test/base/${WEB_FOLDER}/t/kefu/chat.html?u=1`],
+    ['http://app.test/__standin/example.com/x.html', 'http://app.test/__standin/example.com/x.html'],
     ['https://example.com/campaign.html', 'https://example.com/campaign.html'],
     ['javascript:alert(1)', 'javascript:alert(1)'],
     ['not an address', 'not an address'],

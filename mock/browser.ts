@@ -1,8 +1,10 @@
+import { standInThroughDevServer } from '@/shell/backendAddress'
 import { setWebAddressRewrite } from '@/shell/webAddress'
-import { showNoticeBanners } from './notice'
+import { notify, showNoticeBanners, type Notice } from './notice'
 import { forgetStandIn, keepStandIn, loadKeptStandIn } from './persist'
 import { tokenCheck } from './session'
 import { localWebAddress } from './web'
+import { DEV_SERVER_RESET_PATH } from './hosts'
 
 /** The worker library keeps its cookies in localStorage; a browser that refuses it gets one in memory. */
 function ensureCookieStorage(): void {
@@ -22,6 +24,11 @@ function ensureCookieStorage(): void {
 export async function startStandInBackend(): Promise<void> {
   showNoticeBanners(document)
   setWebAddressRewrite((address) => localWebAddress(address, document.baseURI))
+  // The dev server answers for the stand-in and hands on its notices.
+  if (standInThroughDevServer()) {
+    import.meta.hot?.on('standin:notice', (notice: Notice) => notify(notice))
+    return
+  }
   tokenCheck.on = true
   ensureCookieStorage()
   // Loaded only now: the library reads the storage as it loads.
@@ -37,4 +44,7 @@ export async function startStandInBackend(): Promise<void> {
 }
 
 /** The settings page's "重置演示数据": everything the learner did on the stand-in is forgotten. */
-export const resetDemo = forgetStandIn
+export async function resetDemo(): Promise<void> {
+  if (standInThroughDevServer()) await fetch(DEV_SERVER_RESET_PATH, { method: 'POST' })
+  else await forgetStandIn()
+}

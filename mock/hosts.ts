@@ -1,4 +1,6 @@
 // The stand-in answers at the addresses the app is configured with.
+import { DEV_SERVER_FOLDER } from '@/shell/backendAddress'
+
 const env = import.meta.env
 
 export const hosts = {
@@ -10,3 +12,12 @@ export const hosts = {
   res: env.VITE_HTTP_FILE_RES ?? '',
   file: env.VITE_HTTP_FILE_FILE ?? '',
 }
+
+/** The stand-in address that the dev server answers at `/__standin/<host><rest>`; undefined for a host it does not stand in for. */
+export function standInHostAddress(host: string, rest: string): string | undefined {
+  const base = Object.values(hosts).find((value) => value !== '' && new URL(value).host === host)
+  return base === undefined ? undefined : `${new URL(base).origin}${rest}`
+}
+
+/** The dev server starts the demo over on a `POST` here. */
+export const DEV_SERVER_RESET_PATH = `${DEV_SERVER_FOLDER}reset`

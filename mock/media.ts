@@ -80,6 +80,14 @@ export const demoFiles: Record<string, string> = Object.fromEntries(
   ),
 )
 
+/** The bytes of a file of the app: fetched from the page's origin; the dev server reads its own. */
+export const appFiles = {
+  async read(url: string): Promise<ArrayBuffer | undefined> {
+    const fetched = await fetch(bypass(new URL(url, location.href)))
+    return fetched.ok ? fetched.arrayBuffer() : undefined
+  },
+}
+
 const FILE_TYPES: Record<string, string> = { mp4: 'video/mp4', mp3: 'audio/mpeg', m4a: 'audio/mp4', wav: 'audio/wav' }
 
 /** The part of `bytes` that a Range header asks for (206), all of them without one (200). */
@@ -136,10 +144,10 @@ export const mediaHandlers = [
       if (new URL(request.url).search.startsWith('?vframe/')) {
         return drawnPicture(name.replace(/\.\w+$/, ''), 360, 640, (name.length * 47) % 360)
       }
-      const fetched = await fetch(bypass(new URL(file, location.href)))
-      if (!fetched.ok) return new HttpResponse(null, { status: 404 })
+      const bytes = await appFiles.read(file)
+      if (!bytes) return new HttpResponse(null, { status: 404 })
       const type = FILE_TYPES[name.split('.').pop() ?? ''] ?? 'application/octet-stream'
-      return rangeResponse(await fetched.arrayBuffer(), type, request.headers.get('range'))
+      return rangeResponse(bytes, type, request.headers.get('range'))
     }),
   ),
   // What was uploaded this session plays back from the main backend.

@@ -7,6 +7,11 @@ export interface Notice {
 
 const listeners = new Set<(notice: Notice) => void>()
 
+/** Hears every notice from now on. */
+export function onNotice(listener: (notice: Notice) => void): void {
+  listeners.add(listener)
+}
+
 export function notify(notice: Notice): void {
   console.info(`[stand-in] ${notice.from}: ${notice.text}`)
   listeners.forEach((listener) => listener(notice))
@@ -27,7 +32,7 @@ export function showNoticeBanners(document: Document): void {
     banner?.remove()
     banner = undefined
   }
-  listeners.add(({ from, text }) => {
+  onNotice(({ from, text }) => {
     hide()
     banner = document.createElement('div')
     banner.className = 'standin-notice'

@@ -2,11 +2,12 @@
 // host with no trailing slash. Loading this module creates the store, so the signed-in user
 // is known before any page runs.
 import '@/store'
+import { backendAddress } from '@/shell/backendAddress'
 
 const env = import.meta.env
 
 function base(value: string | undefined): string {
-  return (value ?? '').replace(/\/+$/, '')
+  return backendAddress((value ?? '').replace(/\/+$/, ''))
 }
 
 /** Main backend: server index 2, uploads, scoring and server-relative media paths. */

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
 import { afterAll, beforeAll, inject } from 'vitest'
 
 export interface DeviceOverride {
@@ -110,4 +110,28 @@ export async function openPage(url: string): Promise<Page> {
 /** Errors the page threw while the test drove it. */
 export function appErrors(page: Page): string[] {
   return (page as Page & { appErrors: string[] }).appErrors
+}
+
+const topFrame = '.page-frame:not(.hidden)'
+
+/** Books the first free time with "02 我的家人" from the open time page; the result page once it says so. */
+export async function bookFirstSlot(page: Page): Promise<Locator> {
+  const days = page.locator(`${topFrame}[data-route="pagesA/selectTime/selectTime"]`)
+  await days.locator('.slot').first().click()
+  await days.getByRole('button', { name: '下一步' }).click()
+  const topics = page.locator(`${topFrame}[data-route="pagesA/selectCourseware/selectCourseware"]`)
+  await topics.getByRole('button', { name: '02 我的家人' }).click()
+  await topics.getByRole('button', { name: '确定预约' }).click()
+  const result = page.locator(`${topFrame}[data-route="pagesA/myBook/myBook"]`)
+  await result.getByText('提交成功').waitFor()
+  return result
+}
+
+/** "重置演示数据" on the settings page, confirmed: the app starts again on that page. */
+export async function resetDemo(page: Page): Promise<void> {
+  await page.evaluate(() => (location.hash = '#/pagesA/mine/setup'))
+  const setup = page.locator(`${topFrame}[data-route="pagesA/mine/setup"]`)
+  await setup.getByRole('button', { name: '重置演示数据' }).click()
+  await Promise.all([page.waitForEvent('load'), page.getByRole('dialog').getByRole('button', { name: '确定' }).click()])
+  await setup.waitFor()
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { appErrors, consoleOf, hasBrowser, openApp, useBrowser } from './app'
+import { appErrors, bookFirstSlot, consoleOf, hasBrowser, openApp, useBrowser } from './app'
 
 useBrowser()
 
@@ -90,14 +90,7 @@ describe.runIf(hasBrowser)('the app against misbehaving outside parts in Chromiu
 
   it('opens one page for a double tap, and a page left alone after a booking leads home', async () => {
     const page = await openApp('#/pagesA/selectTime/selectTime', signedIn)
-    const days = page.locator(`${topFrame}[data-route="pagesA/selectTime/selectTime"]`)
-    await days.locator('.slot').first().click()
-    await days.getByRole('button', { name: '下一步' }).click()
-    const topics = page.locator(`${topFrame}[data-route="pagesA/selectCourseware/selectCourseware"]`)
-    await topics.getByRole('button', { name: '02 我的家人' }).click()
-    await topics.getByRole('button', { name: '确定预约' }).click()
-    const result = page.locator(`${topFrame}[data-route="pagesA/myBook/myBook"]`)
-    await result.getByText('提交成功').waitFor()
+    const result = await bookFirstSlot(page)
 
     // Alone on the stack: a home button, and the browser's back goes home as well.
     expect(await result.getByRole('button', { name: '返回' }).count()).toBe(0)

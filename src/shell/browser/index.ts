@@ -1,6 +1,7 @@
 import { PRIVACY_POLICY_URL, REGISTER_AGREEMENT_URL } from '@/config/deployment'
 import { h } from 'vue'
 import { createAnalytics } from '../analytics'
+import { backendAddress } from '../backendAddress'
 import { detectDevice, mergeDevice, type DeviceOverride } from '../device'
 import { createFetchHttp } from '../http'
 import { createBrowserFiles } from './files'
@@ -65,7 +66,7 @@ function keepScreenOn() {
 // The shell loads before the settings module (which creates the store), so it reads the address itself.
 /** On the stand-in, a payment is reported to the stand-in backend as a payment service would. */
 const notifyStandInPaid = (http: Shell['http']) => (request: PaymentRequest) =>
-  http.request({ url: `${(import.meta.env.VITE_HTTP_REQUESTZORQ_URL ?? '').replace(/\/+$/, '')}/standin/paid`, method: 'POST', header: { 'content-type': 'application/json' }, data: { package: request.package } })
+  http.request({ url: `${backendAddress((import.meta.env.VITE_HTTP_REQUESTZORQ_URL ?? '').replace(/\/+$/, ''))}/standin/paid`, method: 'POST', header: { 'content-type': 'application/json' }, data: { package: request.package } })
 
 export function createBrowserShell(): Shell {
   const { storage, remembered } = openWebStorage(() => window.localStorage)
