@@ -1,3 +1,4 @@
+import type { TeacherTimes } from '@/api/teachers'
 import { auditionCatalogue, afternoonSlots, coursewareCategories, eveningSlots } from '../data/lessons'
 import { teachers } from '../data/teachers'
 import { code, done, post, refused, text } from '../route'
@@ -25,7 +26,7 @@ export const teacherHandlers = [
     const day = new Date(`${text(f, 'ddate')}T00:00:00`).getDay()
     const taken = new Set([...standIn.bookings.values()].filter((b) => b.ddate === text(f, 'ddate')).map((b) => b.dtime))
     const free = (slots: typeof afternoonSlots) => slots.filter((s) => !taken.has(s.dtime))
-    return code({ afternoon: day === 0 || day === 6 ? free(afternoonSlots) : [], evening: free(eveningSlots) })
+    return code<TeacherTimes>({ afternoon: day === 0 || day === 6 ? free(afternoonSlots) : [], evening: free(eveningSlots) })
   }),
   post(2, '/wechatapi/ftGetCategoryTopCourseware', () => code(coursewareCategories)),
   post(2, '/wechatapi/ftSaveAppointmentInfo', (f) => {

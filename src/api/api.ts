@@ -7,6 +7,7 @@ import type { AddOrderReply, AddressRecord, MemberRecord, OrderSuccessInfo, PayU
 import type { AuditionCatalogue } from './audition'
 import type { DictionaryEntry } from './dictionary'
 import type { CampaignRecord } from './campaign'
+import type { SavedDubbing } from './dubbing'
 import type { MemberProfile } from './member'
 import type { AreaCodeItem } from './signIn'
 import type { LessonRecord, LessonVideoRequest, LinkedClass, MyCourseRecord } from './myCourses'
@@ -210,7 +211,7 @@ export const ftGetDubbing = post<DubbingRequest, CodeReply<DubbingClip[]>>('/wec
 export const ftGetMyDubbing = post<DubbingRequest, CodeReply<DubbingWork[]>>('/wechatapi/ftGetMyDubbing', 2)
 export const ftGetMyDubbingDetail = post<ForUser & { id: Id }, CodeReply<DubbingWork>>('/wechatapi/ftGetMyDubbingDetail', 2)
 export const ftGetMyRecentDubbing = post<DubbingRequest & { video_id: Id }, CodeReply<DubbingWork>>('/wechatapi/ftGetMyRecentDubbing', 2)
-export const ftSaveDubbing = post<SaveDubbingRequest, CodeReply<{ id: Id }>>('/wechatapi/ftSaveDubbing', 2)
+export const ftSaveDubbing = post<SaveDubbingRequest, CodeReply<SavedDubbing>>('/wechatapi/ftSaveDubbing', 2)
 export const ftDeleteMyDubbing = post<ForUser & { id: Id }, CodeReply>('/wechatapi/ftDeleteMyDubbing', 2)
 export const getVideoList = post<VideoListRequest, VideoListReply>('/wechatapi/video_list', 2)
 export const latestWatch = post<Partial<ForTerminal> & { userid?: Id; limit: number; category: NumText }, LatestWatchReply>('/wechatapi/latest_watch', 2)

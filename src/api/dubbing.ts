@@ -1,6 +1,6 @@
 // Dubbing replies: the hall's clips and the learner's works.
 import { readId, readList, readNumber, readRecord, readText, type Reader } from './read'
-import type { DubbingClip, DubbingWork } from './types'
+import type { DubbingClip, DubbingWork, Id } from './types'
 
 export type { DubbingClip, DubbingWork }
 
@@ -55,3 +55,10 @@ export function heldClip(raw: unknown): DubbingClip | undefined {
   const clip = readDubbingClip(raw)
   return clip.id === '' ? undefined : clip
 }
+
+/** What a save of a work answers: the work's id. */
+export interface SavedDubbing {
+  id: Id
+}
+
+export const readSavedDubbing: Reader<SavedDubbing> = readRecord<SavedDubbing>({ id: readId })
