@@ -112,6 +112,16 @@ describe('choosing the day and the slot', () => {
     expect(page().findAll('.slot').map((s) => s.text())).toEqual(['早'])
   })
 
+  it("offers none of the day before when the new day's slots do not come", async () => {
+    const { page, day } = await openDays()
+    expect(page().findAll('.slot')).toHaveLength(3)
+    server.use(faultAt('post', TIMES, 'networkError'))
+    await day(1).trigger('click')
+    await settle()
+    expect(page().findAll('.slot')).toHaveLength(0)
+    expect(page().find('.empty').text()).toBe('该天暂无可约时段，建议选择其他日期')
+  })
+
   it.each<Fault | 'no data'>(['envelope', 'http500', 'malformed', 'networkError', 'no data'])(
     'a slot reply with %s offers no slots and says so, with no message',
     async (fault) => {
