@@ -1,4 +1,4 @@
-import type { AdRecord } from '@/api/types'
+import type { AdRecord } from '@/api/ads'
 import { hosts } from '../hosts'
 import { demoFile, picture } from '../media'
 

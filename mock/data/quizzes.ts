@@ -1,4 +1,5 @@
 // Demo word paper of the vocabulary estimate and demo fun quizzes, in the shapes the app reads.
+import type { ReadChallengePassage } from '@/api/readChallenge'
 import { demoFile, picture } from '../media'
 
 // Six parts of rising difficulty: 10, 10, 15, 20, 20 and 25 words, each with its meaning.
@@ -87,7 +88,7 @@ export const funQuizzes: Record<string, typeof base> = {
 }
 
 /** The read-aloud passages, with their recordings. */
-export const readChallenges = {
+export const readChallenges: Record<'en' | 'jp', ReadChallengePassage> = {
   en: {
     en: 'Every morning I take a short walk and listen to the birds singing in the trees.',
     cn: '每天早上我都会散散步，听树上的鸟儿唱歌。',

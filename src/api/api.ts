@@ -6,6 +6,7 @@ import { get, post } from './operation'
 import type { AddOrderReply, AddressRecord, MemberRecord, OrderSuccessInfo, PayUnpaidRequest, PostageRequest, UnpaidOrder } from './order'
 import type { AuditionCatalogue } from './audition'
 import type { DictionaryEntry } from './dictionary'
+import type { ReadChallengePassage } from './readChallenge'
 import type { CampaignRecord } from './campaign'
 import type { SavedDubbing } from './dubbing'
 import type { MemberProfile } from './member'
@@ -50,7 +51,6 @@ import type {
   PicturePath,
   QrCodeNewRequest,
   QrCodeRequest,
-  ReadChallengeReply,
   RecentHearing,
   ReferralRequest,
   SaveAnswersRequest,
@@ -170,7 +170,7 @@ export const saveQsPaper = post<Loose, Unread>('/wechatapi/user_paper_save', 2)
 export const getResultScore = post<ForTerminal & { fraction: NumText }, CodeReply<VocabularyResult>>('/wechatapi/vocabularyresult', 2)
 export const getFunStandardInfo = post<{ id: Id }, CodeReply<FunQuiz>>('/wechatapi/standardinfo', 2)
 export const saveFunStandardInfo = post<FunQuizSave, Unread>('/wechatapi/saveinfo', 2)
-export const readChallenge = post<{ lang: 'en' | 'jp' }, ReadChallengeReply>('/wechatapi/readChallenge', 2)
+export const readChallenge = post<{ lang: 'en' | 'jp' }, ReadChallengePassage>('/wechatapi/readChallenge', 2)
 export const textDictionary = post<{ text: string; from: 'en'; to: 'zh' }, CodeReply<DictionaryEntry>>('/wechatapi/textDictionary', 2)
 export const hearBackScore = post<ScoreRequest, SpeechScore>('/wechatapi/hearback', 2)
 

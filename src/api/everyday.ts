@@ -1,6 +1,6 @@
 // Records of one sentence a day and the word of the day, with their readers.
 import type { SpeechScore } from './types'
-import { readSpeechScore } from '@/static/speech'
+import { readSpeechScore } from './speech'
 import { readFields, readId, readJsonText, readList, readNumber, readRecord, readText, readTexts, type Reader } from './read'
 
 /** One day of the sentence strip. */

@@ -218,13 +218,6 @@ export interface FunQuizSave {
   test_paper_id: Id
 }
 
-export interface ReadChallengeReply {
-  en: string
-  cn: string
-  audio: string
-  duration: NumText
-}
-
 export interface ScoreRequest extends ForUser {
   /** The text the speech upload answered, unchanged. */
   UserVoiceData: string

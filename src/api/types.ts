@@ -49,23 +49,7 @@ export interface HearingSentence {
   record?: number
 }
 
-/** One word of a score; a `Word` of "*" is a filler the speaker inserted. */
-export interface ScoredWord {
-  Word: string
-  PronAccuracy: number
-}
-
-/** The reply of a speech score, at the top of the body. */
-export interface SpeechScore {
-  SuggestedScore: number
-  PronAccuracy: number
-  /** 0 to 1 with the default engine. */
-  PronFluency: number
-  /** The fluency of the "en_tv" and "jp" engines. */
-  ProFluency: number
-  PronCompletion: number
-  Words: ScoredWord[]
-}
+export type { ScoredWord, SpeechScore } from './speech'
 
 /** A clip of the dubbing hall. */
 export interface DubbingClip {

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { checkKyVip, getPcmNums, getScenceFreedomInfo, getVoiceRe, grammarCheck, openMineXcx, pcmUpload2, saveKySceneSay } from '@/api/api'
 import { readMembership, readScene, readSpokenAudio, readVoiceResult, type DialogueScene, type SpokenAudio, type VoiceResult } from '@/api/chat'
 import { turnUrls, uploadTurn } from '@/api/handmade'
-import { load } from '@/api/load'
+import { load, loadWhole } from '@/api/load'
 import type { Operation } from '@/api/operation'
 import { readFields, readNumber, readText, type Reader } from '@/api/read'
 import type { TurnRequest } from '@/api/records'
@@ -75,13 +75,8 @@ export interface ChatPorts {
 
 /** An operation whose reply is read at its top level; undefined without a usable answer. */
 async function topLevel<Req extends RequestRecord, T>(op: Operation<Req, unknown>, record: Req, reader: Reader<T>): Promise<T | undefined> {
-  try {
-    const response = await (op as (record: Req) => ReturnType<typeof op>)(record)
-    const ok = response.statusCode >= 200 && response.statusCode < 300 && typeof response.data === 'object' && response.data !== null
-    return ok ? reader(response.data) : undefined
-  } catch {
-    return undefined
-  }
+  const reply = await loadWhole(op, record, reader)
+  return reply.status === 'failed' ? undefined : reply.data
 }
 
 const CHINESE = /[\u4e00-\u9fa5]/

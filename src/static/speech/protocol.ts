@@ -2,10 +2,8 @@
 // reply the way each caller shows it. A failure is always reported as one, never as a 0.
 import { hearBackScore } from '@/api/api'
 import { scoreForm, uploadedPath, uploadSpeech } from '@/api/handmade'
-import { readList, readNumber, readText, type Reader } from '@/api/read'
-import type { ScoredWord, SpeechScore } from '@/api/types'
+import { readSpeechScore, type ScoredWord, type SpeechScore } from '@/api/speech'
 import { HTTP_REQUESTZORQ_URL } from '@/config/app'
-import { isRecord } from '@/static/common/reply'
 import type { Id } from '@/api/types'
 import type { ReadAloudPiece } from '@/api/papers'
 
@@ -80,24 +78,6 @@ export const clipPath = (handle: string) => uploadedPath(handle).replace(/'/g, '
 
 /** The address to play a stored clip back from. */
 export const clipAddress = (handle: string) => HTTP_REQUESTZORQ_URL + clipPath(handle)
-
-const readWord: Reader<ScoredWord> = (raw) => {
-  const fields = isRecord(raw) ? raw : {}
-  return { Word: readText(fields.Word), PronAccuracy: readNumber(fields.PronAccuracy) }
-}
-
-/** A scoring reply, or undefined when it has no numeric `SuggestedScore` (a failed score). */
-export function readSpeechScore(raw: unknown): SpeechScore | undefined {
-  if (!isRecord(raw) || typeof raw.SuggestedScore !== 'number' || !Number.isFinite(raw.SuggestedScore)) return undefined
-  return {
-    SuggestedScore: raw.SuggestedScore,
-    PronAccuracy: readNumber(raw.PronAccuracy),
-    PronFluency: readNumber(raw.PronFluency),
-    ProFluency: readNumber(raw.ProFluency),
-    PronCompletion: readNumber(raw.PronCompletion),
-    Words: readList(readWord)(raw.Words),
-  }
-}
 
 export interface ScoreRequestOf {
   userid: Id
