@@ -45,21 +45,21 @@ async function pixel(file: string, x: number, y: number): Promise<number[]> {
 }
 
 const REPORT = { le: [{ level: 'B1', info: '能就熟悉的话题进行简单交流' }], fraction_every: [60, 70, 80, 90, 75] }
-const RENDERS: [string, (images: PosterImages) => Promise<string>, 'png' | 'jpg', number, number][] = [
-  ['funTest', (i) => C.funTest(i, '小明😀'), 'png', 750, 1334],
-  ['funTestTxt', (i) => C.funTestTxt(i, '小明', '你的口语已经很棒了，继续保持每天练习！'), 'jpg', 750, 1334],
-  ['oneWordPoster', (i) => C.oneWordPoster(i, 3, 7, 'apple', 'n. 苹果'), 'png', 750, 1334],
-  ['aiPoster', (i) => C.aiPoster(i, '小明', 'HI，我发现了一个好用的', '@塔沃外教，邀你一起练口语'), 'png', 702, 840],
-  ['PosterVocTest', (i) => C.PosterVocTest(i, '小王子', 'The Little Prince', 3200), 'jpg', 750, 1334],
-  ['PosterOnesentence', (i) => C.PosterOnesentence(i, '05', '09', 'The best way to learn a language is to speak it every day.'), 'png', 750, 1334],
-  ['PosterReadChallenge', (i) => C.PosterReadChallenge(i, '小明', 85.6), 'png', 700, 850],
-  ['abilityTest (practice)', (i) => C.abilityTest(i, { level: 'A2', text: '继续加油', fraction: 80, score1: 20, score2: 30, score3: 30 }), 'jpg', 750, 1334],
-  ['hitoryHelp', (i) => A.hitoryHelp(i, '小明'), 'png', 702, 840],
-  ['PosterQsResult', (i) => A.PosterQsResult(i, 'A01', 'B2', 90, '12:00', 9, 1), 'jpg', 646, 708],
-  ['PosterDryrunQsResult', (i) => A.PosterDryrunQsResult(i, 'BEC Vantage', 88, '30:00', 40, 5), 'jpg', 750, 824],
-  ['abilityTest (report)', (i) => A.abilityTest(i, '小明', REPORT), 'jpg', 750, 1399],
-  ['invite', (i) => A.invite(i, '2024年3月5日 星期二', 12), 'jpg', 750, 1333],
-  ['invite2', (i) => A.invite2(i, '2024年3月5日 星期二', 12, 1), 'jpg', 750, 1333],
+const RENDERS: [string, 'png' | 'jpg', number, number, (images: PosterImages) => Promise<string>][] = [
+  ['funTest', 'png', 750, 1334, (i) => C.funTest(i, '小明😀')],
+  ['funTestTxt', 'jpg', 750, 1334, (i) => C.funTestTxt(i, '小明', '你的口语已经很棒了，继续保持每天练习！')],
+  ['oneWordPoster', 'png', 750, 1334, (i) => C.oneWordPoster(i, 3, 7, 'apple', 'n. 苹果')],
+  ['aiPoster', 'png', 702, 840, (i) => C.aiPoster(i, '小明', 'HI，我发现了一个好用的', '@塔沃外教，邀你一起练口语')],
+  ['PosterVocTest', 'jpg', 750, 1334, (i) => C.PosterVocTest(i, '小王子', 'The Little Prince', 3200)],
+  ['PosterOnesentence', 'png', 750, 1334, (i) => C.PosterOnesentence(i, '05', '09', 'The best way to learn a language is to speak it every day.')],
+  ['PosterReadChallenge', 'png', 700, 850, (i) => C.PosterReadChallenge(i, '小明', 85.6)],
+  ['abilityTest (practice)', 'jpg', 750, 1334, (i) => C.abilityTest(i, { level: 'A2', text: '继续加油', fraction: 80, score1: 20, score2: 30, score3: 30 })],
+  ['hitoryHelp', 'png', 702, 840, (i) => A.hitoryHelp(i, '小明')],
+  ['PosterQsResult', 'jpg', 646, 708, (i) => A.PosterQsResult(i, 'A01', 'B2', 90, '12:00', 9, 1)],
+  ['PosterDryrunQsResult', 'jpg', 750, 824, (i) => A.PosterDryrunQsResult(i, 'BEC Vantage', 88, '30:00', 40, 5)],
+  ['abilityTest (report)', 'jpg', 750, 1399, (i) => A.abilityTest(i, '小明', REPORT)],
+  ['invite', 'jpg', 750, 1333, (i) => A.invite(i, '2024年3月5日 星期二', 12)],
+  ['invite2', 'jpg', 750, 1333, (i) => A.invite2(i, '2024年3月5日 星期二', 12, 1)],
 ]
 const SIGNATURE = { png: [0x89, 0x50, 0x4e, 0x47], jpg: [0xff, 0xd8, 0xff] }
 
@@ -82,7 +82,7 @@ beforeEach(() => {
 })
 
 describe('posters rendered on a real canvas', () => {
-  it.each(RENDERS)('%s comes out as a %s of %i × %i', async (_, run, fileType, width, height) => {
+  it.each(RENDERS)('%s comes out as a %s of %i × %i', async (_, fileType, width, height, run) => {
     const file = await finish(run(images))
     const data = await readFile(file)
     expect([...data.subarray(0, SIGNATURE[fileType].length)]).toEqual(SIGNATURE[fileType])
