@@ -262,6 +262,14 @@ describe('the question analysis page', () => {
     expect(page().find('.detail .note').text()).toBe('第一行\n第二行')
   })
 
+  it('without a paper id takes the paper and the item from the store', async () => {
+    store.commit('updateQsList', { id: 760, cont: [{ ques: [{ id: 7601 }, { id: 7602 }] }] } as never)
+    const sent = recordRequests()
+    await open('pi=0&qi=1&qii=0&index=0')
+    expect(sent('/info_jap_problem')).toEqual([{ id: 7602, paperid: 760 }])
+    expect(page().find('.choice .title').text()).toBe('Which one can fly?')
+  })
+
   it('empties the handed-over paper when it closes', async () => {
     store.commit('updateQsList', { id: 760, cont: [] } as never)
     await open(CHOICE)
