@@ -1,85 +1,38 @@
 import { createPlayerSlots, type AudioFacility, type AudioPlayer } from '../audio'
+import { ElementTrack } from './elementTrack'
 
 /** A player over its own audio element. */
-function createPlayer(audio: HTMLAudioElement = new Audio()): AudioPlayer {
-  const slots = createPlayerSlots()
-  let src = ''
-  let playbackRate = 1
-  // stop() pauses the element; that pause is the stop, not a pause of its own.
-  let pauseIsStop = false
+class ElementPlayer extends ElementTrack implements AudioPlayer {
+  private readonly slots: ReturnType<typeof createPlayerSlots>
+  readonly on: AudioPlayer['on']
 
-  audio.preload = 'auto'
-  audio.addEventListener('play', () => slots.emit('play'))
-  audio.addEventListener('pause', () => {
-    if (pauseIsStop) pauseIsStop = false
-    else if (!audio.ended) slots.emit('pause')
-  })
-  audio.addEventListener('ended', () => slots.emit('ended'))
-  audio.addEventListener('timeupdate', () => slots.emit('timeUpdate'))
-  audio.addEventListener('canplay', () => slots.emit('canplay'))
-  audio.addEventListener('error', () => {
-    if (src) slots.emit('error', { errMsg: audio.error?.message || `cannot play ${src}` })
-  })
+  constructor(audio: HTMLAudioElement = new Audio()) {
+    const slots = createPlayerSlots()
+    super(audio, (event) => slots.emit(event))
+    this.slots = slots
+    this.on = slots.on
+    audio.preload = 'auto'
+    audio.addEventListener('canplay', () => slots.emit('canplay'))
+    audio.addEventListener('error', () => {
+      if (this.src) slots.emit('error', { errMsg: audio.error?.message || `cannot play ${this.src}` })
+    })
+  }
 
-  return {
-    get src() {
-      return src
-    },
-    set src(value) {
-      src = value
-      audio.src = value
-      audio.defaultPlaybackRate = playbackRate
-      audio.playbackRate = playbackRate
-    },
-    get playbackRate() {
-      return playbackRate
-    },
-    set playbackRate(value) {
-      playbackRate = value
-      audio.defaultPlaybackRate = value
-      audio.playbackRate = value
-    },
-    get currentTime() {
-      return audio.currentTime
-    },
-    get duration() {
-      return Number.isFinite(audio.duration) ? audio.duration : 0
-    },
-    get paused() {
-      return audio.paused
-    },
-    play() {
-      if (!src) return
-      // A refusal to start without a tap, or a bad address, arrives as the error event.
-      audio.play().catch((error: Error) => {
-        if (error.name === 'NotAllowedError') slots.emit('error', { errMsg: error.message })
-      })
-    },
-    pause() {
-      audio.pause()
-    },
-    stop() {
-      if (!src) return
-      if (!audio.paused) {
-        pauseIsStop = true
-        audio.pause()
-      }
-      audio.currentTime = 0
-      slots.emit('stop')
-    },
-    seek(seconds) {
-      audio.currentTime = seconds
-    },
-    on: slots.on,
-    destroy() {
-      slots.destroy()
-      audio.pause()
-      audio.removeAttribute('src')
-      audio.load()
-    },
+  play(): void {
+    if (!this.src) return
+    // A refusal to start without a tap, or a bad address, arrives as the error event.
+    this.audio.play().catch((error: Error) => {
+      if (error.name === 'NotAllowedError') this.slots.emit('error', { errMsg: error.message })
+    })
+  }
+  destroy(): void {
+    this.slots.destroy()
+    this.audio.pause()
+    this.audio.removeAttribute('src')
+    this.audio.load()
   }
 }
 
 export function createBrowserAudio(): AudioFacility {
-  return { createPlayer: () => createPlayer() }
+  return { createPlayer: () => new ElementPlayer() }
 }
