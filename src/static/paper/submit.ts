@@ -3,9 +3,9 @@
 // reply sends the result's analytics event. Saving never blocks the result and the attempt is
 // marked used whether or not it worked.
 import { saveUopsavePc, userPaperSaveNl } from '@/api/api'
-import { load } from '@/api/load'
+import { load, loadWhole } from '@/api/load'
 import { readAnswerTally, type LevelTables, type QuestionPaper } from '@/api/papers'
-import { readRecord, readText } from '@/api/read'
+import { readFields, readRecord, readText } from '@/api/read'
 import { TERMINAL_TYPE } from '@/config/app'
 import { shell } from '@/shell'
 import { comSensors } from '@/static/common/analytics'
@@ -64,10 +64,10 @@ export async function submitPaper(
   const reply = await load(saveUopsavePc, { userid, usetime: '', cc_time, pid: paper.id, uopsave: scored.uopsave }, readAnswerTally)
   if (reply.ok) {
     Object.assign(paper, reply.data)
-    userPaperSaveNl(paper).then(
-      () => comSensors(RESULT_EVENT, resultAnalytics(paper, allInfo.fraction ?? 0, dims.eveInfo)),
-      () => {},
-    )
+    // Any answer of the backend counts as saved for the analytics; no answer reports nothing.
+    void loadWhole(userPaperSaveNl, paper, readFields).then(({ answered }) => {
+      if (answered) comSensors(RESULT_EVENT, resultAnalytics(paper, allInfo.fraction ?? 0, dims.eveInfo))
+    })
   }
   setAttemptFlag(paper.id, 2)
   return {
