@@ -1,8 +1,8 @@
 // Sounds of the word pages: a word's or an example's own address, else one generated on request.
 import { sayWord } from '@/api/handmade'
-import { readFields, readText } from '@/api/read'
+import { readEnvelope } from '@/api/load'
+import { readText } from '@/api/read'
 import { HTTP_REQUESTZORQ_URL } from '@/config/app'
-import { succeeded } from '@/static/common/reply'
 
 /** A full web address is used as it is; any other path lies on the main backend; none is "". */
 export function soundAddress(say: string): string {
@@ -12,13 +12,9 @@ export function soundAddress(say: string): string {
 
 /** The address of a sound generated for `word` (1 a word, 2 an example); "" when none came. */
 export async function generatedSound(id: string | number, word: string, type: 1 | 2): Promise<string> {
-  try {
-    const reply = await sayWord({ id, word, type })
-    const path = readText(readFields(reply.data).data)
-    return succeeded(reply.data) && path ? HTTP_REQUESTZORQ_URL + path : ''
-  } catch {
-    return ''
-  }
+  const reply = await sayWord({ id, word, type }).catch(() => undefined)
+  const { ok, data: path } = readEnvelope(reply?.data, readText)
+  return ok && path ? HTTP_REQUESTZORQ_URL + path : ''
 }
 
 /** An address fetched anew each time it plays. */
