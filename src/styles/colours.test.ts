@@ -6,9 +6,13 @@ import { BLACK, TEXT_SECONDARY, VERIFY, WHITE } from './palette'
 // Read as text: the test run does not load styles.
 const SRC = join(__dirname, '..')
 const colours = readFileSync(join(__dirname, 'colours.css'), 'utf8')
-const styleSources = readdirSync(SRC, { recursive: true, encoding: 'utf8' })
-  .filter((file) => /\.(vue|css)$/.test(file))
-  .map((file) => readFileSync(join(SRC, file), 'utf8'))
+const styleFiles = readdirSync(SRC, { recursive: true, encoding: 'utf8' }).filter((file) => /\.(vue|css)$/.test(file))
+const styleSources = styleFiles.map((file) => readFileSync(join(SRC, file), 'utf8'))
+
+/** The style blocks of a component, or the whole of a stylesheet. */
+const stylesOf = (file: string, text: string) =>
+  file.endsWith('.css') ? text : [...text.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('\n')
+const LITERAL_COLOUR = /#[0-9a-f]{3,8}\b|\b(?:rgba?|hsla?)\(/gi
 
 const declared = (text: string) => [...text.matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1])
 const used = (text: string) => [...text.matchAll(/var\((--[\w-]+)/g)].map((m) => m[1])
@@ -35,6 +39,13 @@ describe('the colour palette', () => {
     const unknown = [...new Set(used(all))].filter((name) => !known.has(name) && !name.startsWith('--van-'))
     expect(used(all)).toContain('--app-primary')
     expect(unknown).toEqual([])
+  })
+
+  it('styles take their colours from the palette, which alone writes them out', () => {
+    const literal = styleFiles.flatMap((file, i) =>
+      file.endsWith('colours.css') ? [] : (stylesOf(file, styleSources[i]).match(LITERAL_COLOUR) ?? []).map((c) => `${file}: ${c}`),
+    )
+    expect(literal).toEqual([])
   })
 
   it("maps Vant's theme onto palette entries", () => {
