@@ -9,7 +9,7 @@ import { store } from '@/store'
 import { settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
-import { adJump, adsOf, JumpMiniProgram } from './ads'
+import { adJump, JumpMiniProgram } from './ads'
 import { getFreeTeacher } from './aiPartners'
 
 const CLICK = `${HTTP_REQUESTZORQ_URL}/api/clickAdvertisement`
@@ -155,16 +155,5 @@ describe('getFreeTeacher', () => {
     const second = getFreeTeacher()
     expect(second).toHaveLength(2)
     expect(second[0].avatar).toBe('/demo/aipartner/nola.png')
-  })
-})
-
-describe('advertisement replies', () => {
-  it.each([
-    [{ code: 200, data: { content: [{ ad_id: 1 }, null, 'x'] } }, [{ ad_id: 1 }]],
-    [{ code: 200, data: { content: [] } }, []],
-    [{ code: 500, msg: '服务器繁忙' }, undefined],
-    ['<html>', undefined],
-  ])('%j gives %j', (body, ads) => {
-    expect(adsOf(body)).toEqual(ads)
   })
 })

@@ -1,5 +1,5 @@
-// Server-configured advertisements: the list a position's reply holds, and taps on them with
-// the jump the server chose and the reports.
+// Server-configured advertisements: their pictures, and taps on them with the jump the server
+// chose and the reports.
 import { clickAdvertisement } from '@/api/api'
 import { load } from '@/api/load'
 import { readFields } from '@/api/read'
@@ -10,13 +10,6 @@ import { WEIXIN_SERVICE } from '@/shell/share'
 import { comSensors } from './analytics'
 import { JumpWap, pageJump } from './navigation'
 import { removeQueryParam } from './query'
-import { fieldAt, isRecord } from './reply'
-
-/** The ads of a `getAdvertisement` reply body; undefined when the body holds no list. */
-export function adsOf(body: unknown): AdRecord[] | undefined {
-  const content = fieldAt(body, 'data', 'content')
-  return Array.isArray(content) ? (content.filter(isRecord) as unknown as AdRecord[]) : undefined
-}
 
 /** The address of an ad's picture. */
 export const adPicture = (ad: Pick<AdRecord, 'main_url' | 'pic_url'>): string => `${ad.main_url ?? ''}${ad.pic_url ?? ''}`
