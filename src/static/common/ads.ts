@@ -40,7 +40,7 @@ export function openChannels(account: string, sphlet: unknown): void {
 function jump(ad: AdRecord): void {
   const type = String(ad.jump_type)
   if (type === '5') return openChannels(ad.key, ad.sphlet)
-  if (typeof ad.direct_url !== 'string') return
+  if (!ad.direct_url) return
   // No campaign tag of the server's address may reach the target.
   const target = removeQueryParam(ad.direct_url, 'tags')
   if (type === '1' || type === '2') {
