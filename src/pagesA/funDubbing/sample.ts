@@ -27,20 +27,16 @@ export function sampleTeacher(videoPath: string): SampleTeacher {
 
 export const sampleRecording = () => (DUBBING_SAMPLE.recordingPath ? HTTP_FILE_RES + DUBBING_SAMPLE.recordingPath : '')
 
-const MEDIA_ORIGINS = [HTTP_FILE_RES, HTTP_FILE_IMG, HTTP_REQUESTZORQ_URL].map((base) => {
-  try {
-    return new URL(base).origin
-  } catch {
-    return ''
-  }
-})
+// The bases as configured: https hosts, or the dev server's folders of them when it answers the stand-in.
+const MEDIA_BASES = [HTTP_FILE_RES, HTTP_FILE_IMG, HTTP_REQUESTZORQ_URL].filter(Boolean).map((base) => `${base}/`)
 
-/** A media address from a link, taken only as https on the app's own hosts; else the sample's. */
+/** A media address from a link, taken only under one of the app's own bases; else the sample's. */
 export function linkedMedia(raw: unknown, sample: string): string {
   if (typeof raw !== 'string' || raw === '') return sample
   try {
-    const url = new URL(raw)
-    return url.protocol === 'https:' && MEDIA_ORIGINS.includes(url.origin) ? raw : sample
+    // Checked as the browser will read it, so no dot segment or odd spelling leaves the base.
+    const { href } = new URL(raw)
+    return MEDIA_BASES.some((base) => href.startsWith(base)) ? raw : sample
   } catch {
     return sample
   }

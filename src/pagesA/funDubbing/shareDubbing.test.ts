@@ -17,6 +17,8 @@ describe('dubbing share sample', () => {
     ['the main backend', 'https://zorq.standin.test/uploads/1.mp3', 'https://zorq.standin.test/uploads/1.mp3'],
     ['plain http', 'http://res.standin.test/1.mp3', SAMPLE],
     ['another host', 'https://evil.example/1.mp3', SAMPLE],
+    ['a host that only begins like one', 'https://res.standin.test.evil.example/1.mp3', SAMPLE],
+    ['another port', 'https://res.standin.test:8443/1.mp3', SAMPLE],
     ['no address', undefined, SAMPLE],
   ])('takes a linked recording on %s only', (_, raw, taken) => {
     expect(linkedMedia(raw, SAMPLE)).toBe(taken)
