@@ -1,5 +1,5 @@
 // What both report pages do alike: fetch the attempt's paper with the learner's answers in it,
-// link a sheet item to its analysis, and share the fixed report web page.
+// open a sheet item's analysis, and share the fixed report web page.
 import { foundPaperNl, getPaperNl } from '@/api/api'
 import type { AssessmentResult } from '@/api/assessment'
 import { load } from '@/api/load'
@@ -8,11 +8,13 @@ import { readFields, readJsonText, readList, readText } from '@/api/read'
 import { getApp } from '@/app'
 import { HTTP_FILE_RES } from '@/config/app'
 import { LEVEL_SHARE_LOGO_PATH, LEVEL_SHARE_PAGE_URL } from '@/config/deployment'
-import { pageUrl, type PageLink } from '@/pageUrl'
+import { pageUrl } from '@/pageUrl'
+import { pageJump } from '@/static/common/navigation'
 import { pictureUrl } from '@/static/common/picture'
 import { shareToWeixin } from '@/static/common/share'
 import { signedInUserId } from '@/static/common/user'
 import { numberPaper } from '@/static/paper/numbering'
+import { store } from '@/store'
 import type { SheetItem } from './report'
 
 /** The attempt's paper, its parts replaced by the answered ones and numbered; none when either request fails. */
@@ -28,9 +30,11 @@ export async function loadReportPaper(record: AssessmentResult): Promise<Questio
   return paper
 }
 
-/** The analysis page of one sheet item. */
-export const analysisLink = (paper: QuestionPaper, item: SheetItem): PageLink =>
-  pageUrl('pagesA/ability/favoritePc', { pagefrom: 'xcx', pid: paper.id, qid: item.id, aid: item.aid, u_answer: '', index: item.index, uid: signedInUserId() })
+/** Opens the analysis page of one sheet item, handing it the paper. */
+export function openAnalysis(paper: QuestionPaper, item: SheetItem): void {
+  store.commit('updateQsList', paper)
+  pageJump(1, pageUrl('pagesA/ability/favoritePc', { pagefrom: 'xcx', pid: paper.id, qid: item.id, aid: item.aid, u_answer: '', index: item.index, uid: signedInUserId() }))
+}
 
 /** Shares the fixed report web page to a chat; it renews no attempt. */
 export const shareReport = (): Promise<void> =>
