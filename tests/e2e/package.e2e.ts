@@ -60,7 +60,7 @@ describe.runIf(hasBrowser)('course packages in Chromium', () => {
     expect(await cart.locator('.sum-price').textContent()).toBe('￥1979.00')
     await cart.locator('.line').first().locator('.mark').click()
     expect(await cart.locator('.sum-price').textContent()).toBe('￥1280.00')
-    await cart.locator('.line').nth(1).locator('.van-stepper__plus').click()
+    await cart.locator('.line').nth(1).getByRole('button', { name: '增加数量' }).click()
     // The saved cart reloads: both lines unchosen, the new quantity kept.
     await cart.locator('.mark[aria-checked="true"]').waitFor({ state: 'detached' })
     expect(await cart.locator('.line').nth(1).locator('input').inputValue()).toBe('2')

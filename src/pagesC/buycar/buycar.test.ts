@@ -27,7 +27,7 @@ async function openCart(cart = CART, signedIn = true) {
   const marks = () => lines().map((l) => l.find('.mark').attributes('aria-checked'))
   const total = () => page().find('.sum-price').text()
   const allMarked = () => page().find('.all').attributes('aria-checked')
-  const stepper = (i: number) => lines()[i].find('.van-stepper')
+  const stepper = (i: number) => lines()[i].find('.number-box')
   return { wrapper, page, lines, marks, total, allMarked, stepper }
 }
 
