@@ -41,13 +41,14 @@ export function scoreRecording(upload: StoredUpload | undefined, refText: string
   const accuracy = kept.length ? Math.round(kept.reduce((sum, w) => sum + w.PronAccuracy, 0) / kept.length) : 0
   const fluency = Math.min(1, 0.5 + (seed % 50) / 100)
   const completion = Math.min(1, 0.6 + (seed % 41) / 100)
-  // The "en_tv" and "jp" engines send completeness on 0–100, the default engine a fraction.
+  // The "en_tv" and "jp" engines send completeness on 0–100, the default engine a fraction;
+  // "jp" sends its own fluency as a fraction, "en_tv" on 0–100.
   const hundredths = lang === 'en_tv' || lang === 'jp'
   return {
     SuggestedScore: Math.round(accuracy * 0.6 + fluency * 20 + completion * 20),
     PronAccuracy: accuracy,
     PronFluency: fluency,
-    ProFluency: Math.round(fluency * 100),
+    ProFluency: lang === 'jp' ? fluency : Math.round(fluency * 100),
     PronCompletion: hundredths ? Math.round(completion * 100) : completion,
     Words: scored,
   }

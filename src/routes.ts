@@ -44,6 +44,7 @@ export const ROUTES = [
   { path: 'pagesA/mine/logoff', title: '注销账户' },
   { path: 'pagesA/mine/myClass', title: '塔沃外教' },
   { path: 'pagesA/mine/myClassVideo', title: '我的课程', pullDownRefresh: true },
+  { path: 'pagesA/mine/myVip', title: '我的VIP' },
   { path: 'pagesA/foreignDetail/excitingVideo', title: '', bar: 'dark' },
   { path: 'pagesA/invite/invite', title: '邀你一起学' },
   { path: 'pagesA/invite/invited', title: '邀你一起学' },

@@ -3,7 +3,7 @@
 import type { AnswerStats, ProblemRecord } from './analysis'
 import type { AnswerTally, LevelTables, PaperCover, PaperLimit, QuestionPaper } from './papers'
 import { get, post } from './operation'
-import type { AddOrderReply, AddressRecord, MemberRecord, OrderSuccessInfo, PayUnpaidRequest, PostageRequest, UnpaidOrder } from './order'
+import type { AddOrderReply, AddressRecord } from './order'
 import type { AuditionCatalogue } from './audition'
 import type { DictionaryEntry } from './dictionary'
 import type { DailyWord } from './everyday'
@@ -110,9 +110,6 @@ export const getWordDetail = post<{ id: Id }, CodeReply<WordDetail>>('/api/wordr
 export const isMeetUseCouponCondition = post<CouponConditionRequest, CodeReply<CouponRecord[]>>('/api/isMeetUseCouponCondition', 2)
 export const openMineXcx = get<{ platform: 12 }, CodeReply<NumText>>('/api/verifyAppFlag', 2)
 export const setBuycar = post<CartRequest, StatusReply>('/api/SetRedisBuycar', 2)
-export const getPstotlal = post<PostageRequest, { freeprice: number }>('/api/getPstotal', 2)
-export const getMyPdd = post<ForUser & { ddid: Id }, UnpaidOrder>('/api/getMyPdd', 2)
-export const addHaveOrder = post<PayUnpaidRequest, AddOrderReply>('/api/addHaveOrder', 2)
 
 // Main backend: members, referrals, coupons and invitations
 export const checkMember = post<CheckMemberRequest, CodeReply<MemberProfile>>('/wechatapi/findmember', 2)
@@ -130,9 +127,6 @@ export const sendMsg = post<SendMsgRequest, Unread>('/wechatapi/sendmsg', 2)
 export const findrecommenduser = post<ForUser, CodeReply>('/wechatapi/findrecommenduser', 2)
 export const findrecommendbar = post<Loose, unknown>('/wechatapi/findrecommendbar', 2)
 export const getClassVip = post<ForUser & { buycar?: CartString }, CodeReply<string>>('/wechatapi/getClassVip', 2)
-export const giveClassVip = post<ForUser & { buycar: CartString }, CodeReply>('/wechatapi/giveClassVip', 2)
-export const getQRcode = post<{ ddno: string }, CodeReply<OrderSuccessInfo>>('/wechatapi/getOrderQrcode', 2)
-export const setMemberInfo = post<MemberRecord, CodeReply>('/wechatapi/setMemberInfo', 2)
 export const findKyShare = post<ForUser & { activity: 1 }, CodeReply>('/wechatapi/findKyShare', 2)
 export const commSign = post<Loose, unknown>('/wechatapi/commsign', 2)
 

@@ -45,11 +45,16 @@ export const readScene: Reader<DialogueScene> = readRecord({
   first_talk: readText,
 })
 
-/** Membership is in force when `vip` is 1 and `is_expired` is not. */
-export const readMembership: Reader<boolean> = (raw) => {
+/** The AI chat's membership as `checkKyVip` tells it: `vip` 1 is a member, in force unless `is_expired` is 1. */
+export type Membership = 'inForce' | 'expired' | 'none'
+
+export const readMembershipState: Reader<Membership> = (raw) => {
   const { vip, is_expired } = readRecord({ vip: readNumber, is_expired: readNumber })(raw)
-  return vip === 1 && is_expired !== 1
+  return vip !== 1 ? 'none' : is_expired === 1 ? 'expired' : 'inForce'
 }
+
+/** Membership is in force when `vip` is 1 and `is_expired` is not. */
+export const readMembership: Reader<boolean> = (raw) => readMembershipState(raw) === 'inForce'
 
 /** A recognition or translation, read from the top of the reply. */
 export interface VoiceResult {

@@ -14,7 +14,7 @@ export interface SpeechScore {
   PronAccuracy: number
   /** 0 to 1 with the default engine. */
   PronFluency: number
-  /** The fluency of the "en_tv" and "jp" engines. */
+  /** The fluency of the "en_tv" engine (0 to 100) and of the "jp" engine (0 to 1). */
   ProFluency: number
   PronCompletion: number
   Words: ScoredWord[]
@@ -28,8 +28,14 @@ const readWord: Reader<ScoredWord> = (raw) => {
 /** A scoring reply, or undefined when it has no numeric `SuggestedScore` (a failed score). */
 export function readSpeechScore(raw: unknown): SpeechScore | undefined {
   if (!isRecord(raw) || typeof raw.SuggestedScore !== 'number' || !Number.isFinite(raw.SuggestedScore)) return undefined
+  return readAnySpeechScore(raw)
+}
+
+/** Any record read as a score, a `SuggestedScore` sent as text included (0 when absent); undefined when it is no record. */
+export function readAnySpeechScore(raw: unknown): SpeechScore | undefined {
+  if (!isRecord(raw)) return undefined
   return {
-    SuggestedScore: raw.SuggestedScore,
+    SuggestedScore: readNumber(raw.SuggestedScore),
     PronAccuracy: readNumber(raw.PronAccuracy),
     PronFluency: readNumber(raw.PronFluency),
     ProFluency: readNumber(raw.ProFluency),

@@ -4,7 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { demoHistory } from '@mock/data/history'
 import { readAssessmentResult } from '@/api/assessment'
-import { HTTP_REQUESTZORQ_URL } from '@/config/app'
+import { HTTP_FILE_RES, HTTP_REQUESTZORQ_URL } from '@/config/app'
 import { shell } from '@/shell'
 import { common } from '@/static/common'
 import { store } from '@/store'
@@ -34,9 +34,9 @@ describe('topic report figures', () => {
   it('reads the dimensions by their first three characters, empty where one is missing', () => {
     const record = readAssessmentResult({ level_every: [{ name: '精准度得分：85', fraction: 85, info: [{ title: '良好' }] }, { name: '流利度得分：120', fraction: 120, info: [] }] })
     expect(dimensionRows(record.level_every)).toEqual([
-      { label: '精准度', score: '85', width: '85%', diagnosis: '良好' },
-      { label: '流利度', score: '120', width: '120%', diagnosis: '' },
-      { label: '完整度', score: '', width: '0%', diagnosis: '' },
+      { label: '精准度', icon: 'icon-jqd1.png', diagnosisIcon: 'icon-jqd2.png', score: '85', width: '85%', diagnosis: '良好' },
+      { label: '流利度', icon: 'icon-lld1.png', diagnosisIcon: 'icon-lld2.png', score: '120', width: '120%', diagnosis: '' },
+      { label: '完整度', icon: 'icon-wzd1.png', diagnosisIcon: 'icon-wzd2.png', score: '', width: '0%', diagnosis: '' },
     ])
   })
 })
@@ -69,6 +69,25 @@ describe('the topic report page', () => {
     expect(page().findAll('.dimension .score').map((l) => l.text())).toEqual(['85', '60', '35'])
     expect(bodies.findmember).toEqual({ userid: '10086', activity: 1 })
     expect(bodies.wxaccesstokencommon).toMatchObject({ path: 'pagesC/ability/abilityHome', scene: '10086_818_760_adult', userid: '10086' })
+  })
+
+  it('takes every picture but the header from the topic-test artwork folder', async () => {
+    await open()
+    const artwork = `${HTTP_FILE_RES}/xcx/varereruradu/topic/`
+    const sources = page().findAll('img').map((img) => img.attributes('src') ?? '')
+    expect(sources.filter((src) => !src.startsWith(HTTP_REQUESTZORQ_URL)).map((src) => src.replace(artwork, ''))).toEqual([
+      'result-icon-tit1.png',
+      'icon-jqd1.png',
+      'icon-lld1.png',
+      'icon-wzd1.png',
+      'icon-jqd2.png',
+      'icon-lld2.png',
+      'icon-wzd2.png',
+      'icon-suggest-rt.png',
+      'icon-suggest.png',
+      'icon-fenxi.png',
+      'icon-share.png',
+    ])
   })
 
   it('falls back to the default avatar and the legacy nickname', async () => {

@@ -13,8 +13,18 @@ export function calculateExceedPercentage(score: unknown): number {
 
 export const DIMENSIONS = ['精准度', '流利度', '完整度'] as const
 
+/** Each dimension's icons in the topic-test artwork: the score row's, then the diagnosis's. */
+const DIMENSION_ICONS: Record<(typeof DIMENSIONS)[number], [string, string]> = {
+  精准度: ['icon-jqd1.png', 'icon-jqd2.png'],
+  流利度: ['icon-lld1.png', 'icon-lld2.png'],
+  完整度: ['icon-wzd1.png', 'icon-wzd2.png'],
+}
+
 export interface DimensionRow {
   label: string
+  /** File names of the row's icon and of its diagnosis icon. */
+  icon: string
+  diagnosisIcon: string
   /** As the record gives it; "" when the record has no such dimension. */
   score: string
   /** The bar's filled part in percent, the score taken as it comes. */
@@ -27,6 +37,7 @@ export function dimensionRows(levelEvery: SavedDimension[]): DimensionRow[] {
   const byKey = new Map(levelEvery.map((d) => [d.name.slice(0, 3), d]))
   return DIMENSIONS.map((label) => {
     const found = byKey.get(label)
-    return { label, score: found?.fraction ?? '', width: found && found.fraction !== '' ? `${found.fraction}%` : '0%', diagnosis: found?.info[0]?.title ?? '' }
+    const [icon, diagnosisIcon] = DIMENSION_ICONS[label]
+    return { label, icon, diagnosisIcon, score: found?.fraction ?? '', width: found && found.fraction !== '' ? `${found.fraction}%` : '0%', diagnosis: found?.info[0]?.title ?? '' }
   })
 }

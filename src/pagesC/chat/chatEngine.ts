@@ -1,7 +1,7 @@
 // The AI chat's conversation: the turns with the partner, recording and recognition, sample
 // answers, translation and grammar checks, read-outs, and the daily coins and membership.
 import { reactive } from 'vue'
-import { checkKyVip, getPcmNums, getScenceFreedomInfo, getVoiceRe, grammarCheck, openMineXcx, pcmUpload2, saveKySceneSay } from '@/api/api'
+import { checkKyVip, getPcmNums, getScenceFreedomInfo, getVoiceRe, grammarCheck, pcmUpload2, saveKySceneSay } from '@/api/api'
 import { readMembership, readScene, readSpokenAudio, readVoiceResult, type DialogueScene, type SpokenAudio, type VoiceResult } from '@/api/chat'
 import { turnUrls, uploadTurn } from '@/api/handmade'
 import { load, loadWhole } from '@/api/load'
@@ -10,6 +10,7 @@ import { readFields, readNumber, readText, type Reader } from '@/api/read'
 import type { TurnRequest } from '@/api/records'
 import { HTTP_REQUESTZORQ_URL } from '@/config/app'
 import { shell, type AudioPlayer, type Platform, type RecorderClient, type RecordingResult } from '@/shell'
+import { membershipLinesShown } from '@/static/common/aiMembership'
 import { comSensors } from '@/static/common/analytics'
 import type { Lifetime } from '@/static/common/pageLife'
 import { appIosPermisionPopText } from '@/static/common/permissions'
@@ -451,12 +452,8 @@ export function createChatEngine(ports: ChatPorts) {
   }
 
   async function loadRulesSwitch() {
-    if (ports.platform() === 'android') {
-      state.isShowBtn = true
-      return
-    }
-    const reply = await load(openMineXcx, { platform: 12 as const }, readText)
-    if (life.alive) state.isShowBtn = reply.data === '1'
+    const shown = await membershipLinesShown(ports.platform())
+    if (life.alive) state.isShowBtn = shown
   }
 
   /** Every show: the scene, membership and coins, then the opening turn. */

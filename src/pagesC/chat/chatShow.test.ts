@@ -5,7 +5,7 @@ import { server } from '@mock/node'
 import { HTTP_REQUESTRUMAL_URL, HTTP_REQUESTZORQ_URL } from '@/config/app'
 import { shell } from '@/shell'
 import { store } from '@/store'
-import { mountApp, settle } from '@/test/mountApp'
+import { mountApp, pageOpened, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
 
@@ -56,12 +56,15 @@ describe('pagesC/chat/chatShow', () => {
     expect(page().find('.rules .invite').exists()).toBe(false)
   })
 
-  it('a member sees "VIP专享" in place of the coins, and is told what membership gives', async () => {
+  it('a member sees "VIP专享" in place of the coins, which opens the membership page; its rules icon tells what membership gives', async () => {
     const { page, tap } = await open(10010)
     expect(page().find('.coins').exists()).toBe(false)
-    await tap('.vip-label')
+    await tap('.vip-rules')
     expect(phone.toasts.map((t) => t.title)).toEqual(['VIP会员有效期内，AI对话次数无上限'])
     expect(shell.nav.top?.route).toBe(ROUTE)
+    await tap('.vip-label')
+    await pageOpened()
+    expect(shell.nav.top?.route).toBe('pagesA/mine/myVip')
   })
 
   it('signed out, the tools of the voice area lead to sign-in and send nothing', async () => {

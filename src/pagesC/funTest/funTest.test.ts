@@ -8,6 +8,7 @@ import { shell } from '@/shell'
 import { sharePage } from '@/shell/pageShare'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
+import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
 
 const ROUTE = 'pagesC/funTest/funTest'
@@ -86,7 +87,8 @@ describe('the fun quiz', () => {
     await own.play([0, 0, 0])
     expect(drawnText()).not.toContain('口语达人')
     own.wrapper.unmount()
-    const plain = await openQuiz('id=1')
+    // Another address than the first opening: the same one this soon would be taken for a double tap.
+    const plain = await openQuiz('id=1&again=1')
     await plain.play([2, 2, 2])
     expect(drawnText()).toContain('英语萌新')
     expect(plain.page().find('.locked img').attributes('src')).toBe(phone.canvas.exports.at(-1)?.path)
@@ -134,14 +136,15 @@ describe('the fun quiz', () => {
     expect(drawnText()).toContain('口语达人')
   })
 
-  it('without a code picture it asks once more, then draws the poster without it', async () => {
+  it('without a code picture says the result failed, draws nothing and keeps the loading icon', async () => {
     server.use(faultAt('post', CODE, 'envelope'))
     const { page, play } = await openQuiz('id=1')
-    let asked = 0
-    server.use(http.post(CODE, () => void asked++))
-    await play([0, 0, 0])
-    expect(asked).toBe(1)
-    expect(page().find('.locked img').exists()).toBe(true)
+    const { requests } = await sentDuring(() => play([0, 0, 0]))
+    expect(phone.toasts).toEqual([{ title: '生成结果失败 重新生成', icon: 'none' }])
+    expect(requests.filter((r) => r.url === CODE)).toEqual([])
+    expect(phone.canvas.exports).toEqual([])
+    expect(page().find('.locked').exists()).toBe(false)
+    expect(page().find('.result .waiting').exists()).toBe(true)
   })
 
   it('frees the option lock when the page closes mid-answer', async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { SpeechScore } from '@/api/types'
 import { cleanWord, readDictionaryWord } from '@/static/common/dictionary'
-import { passageUnits, posterScene, readLaunch, shownValues, unitRed } from './readAloud'
+import type { ScoreOutcome } from '@/static/speech'
+import { challengeScore, passageUnits, posterScene, readLaunch, shownValues, unitRed } from './readAloud'
 
 const score = (fields: Partial<SpeechScore>): SpeechScore => ({
   SuggestedScore: 0,
@@ -43,10 +44,22 @@ describe('launch and passage', () => {
 describe('shown values', () => {
   it.each([
     ['en', score({ SuggestedScore: 77.9, PronFluency: 0.806, PronAccuracy: 66.6, PronCompletion: 0.87 }), { score: 77, fluency: 80, accuracy: 66, completion: 87 }],
-    ['jp', score({ SuggestedScore: 77.9, ProFluency: 70.2, PronFluency: 0.9, PronAccuracy: 66.6, PronCompletion: 0.87 }), { score: 77, fluency: 70, accuracy: 66, completion: 0.87 }],
-    ['jp', score({ SuggestedScore: 80, ProFluency: 70, PronCompletion: 87 }), { score: 80, fluency: 70, accuracy: 0, completion: 87 }],
+    ['jp', score({ SuggestedScore: 77.9, ProFluency: 0.702, PronFluency: 0.9, PronAccuracy: 66.6, PronCompletion: 0.87 }), { score: 77, fluency: 70, accuracy: 66, completion: 0.87 }],
+    ['jp', score({ SuggestedScore: 80, ProFluency: 0.5, PronCompletion: 87 }), { score: 80, fluency: 50, accuracy: 0, completion: 87 }],
   ])('%s', (lang, scored, shown) => {
     expect(shownValues(lang, scored)).toEqual(shown)
+  })
+
+  it.each([
+    ['a score', { ok: true, score: score({ SuggestedScore: 80 }), body: {} }, 80],
+    ['a numeric text', { ok: false, reason: 'unscored', body: { SuggestedScore: '77.9', PronAccuracy: '66' } }, 77.9],
+    ['no SuggestedScore', { ok: false, reason: 'unscored', body: { PronAccuracy: 66 } }, 0],
+    ['a text that is no number', { ok: false, reason: 'unscored', body: { SuggestedScore: 'n/a' } }, 0],
+    ['a body that is no record', { ok: false, reason: 'unscored', body: '<html>' }, undefined],
+    ['a refused request', { ok: false, reason: 'refused' }, undefined],
+    ['no answer', { ok: false, reason: 'transport' }, undefined],
+  ] as [string, ScoreOutcome, number | undefined][])('takes %s as a score of %j', (_, outcome, suggested) => {
+    expect(challengeScore(outcome)?.SuggestedScore).toBe(suggested)
   })
 })
 

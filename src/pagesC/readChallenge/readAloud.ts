@@ -1,7 +1,8 @@
 // The read-aloud challenge's rules: language, passage units, word colours and shown values.
+import { readAnySpeechScore } from '@/api/speech'
 import type { SpeechScore } from '@/api/types'
 import type { PageQuery } from '@/shell'
-import { wordColour, shownMeasures } from '@/static/speech'
+import { wordColour, shownMeasures, type ScoreOutcome } from '@/static/speech'
 
 /** The challenge language: "en", or anything else, which the backends know as "jp". */
 export type ChallengeLang = 'en' | 'jp'
@@ -37,6 +38,16 @@ export interface ShownValues {
 
 /** The speech caller of the challenge's language. */
 export const speechCaller = (lang: string) => (challengeLang(lang) === 'en' ? 'readChallengeEn' : 'readChallengeJp')
+
+/**
+ * The score the result screen opens with. Unlike the tests, the challenge takes any answered
+ * record (a `SuggestedScore` sent as text read as its number, a missing one as 0, which hides
+ * the score block); only a request that failed, or a body that is no record, is a failure.
+ */
+export function challengeScore(outcome: ScoreOutcome): SpeechScore | undefined {
+  if (outcome.ok) return outcome.score
+  return outcome.reason === 'unscored' ? readAnySpeechScore(outcome.body) : undefined
+}
 
 /** What the result screen shows. */
 export function shownValues(lang: string, score: SpeechScore): ShownValues {

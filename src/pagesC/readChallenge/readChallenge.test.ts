@@ -77,6 +77,27 @@ describe('the read-aloud challenge', () => {
     expect(units()[1].classes('red')).toBe(true)
   })
 
+  it('in Japanese shows the fluency as 100 × ProFluency and the completeness as it comes', async () => {
+    server.use(http.post(SCORE, () => HttpResponse.json({ SuggestedScore: 66, PronAccuracy: 70.5, PronFluency: 0.9, ProFluency: 0.5, PronCompletion: 87, Words: [] })))
+    const { page, readAloud } = await open('?lang=jp')
+    await page().find('.primary').trigger('click')
+    await readAloud()
+    expect(page().findAll('.bar').map((b) => b.text())).toEqual(['流畅度50%', '准确度70%', '完成度87%'])
+  })
+
+  it.each([
+    ['without SuggestedScore opens the result without the score block', { PronAccuracy: 70, Words: [] }, undefined],
+    ['with SuggestedScore as a numeric text shows its number', { SuggestedScore: '77.9', PronAccuracy: 70, PronFluency: 0.8, PronCompletion: 0.87 }, '77分'],
+  ])('a score reply %s', async (_, body, shownScore) => {
+    server.use(http.post(SCORE, () => HttpResponse.json(body)))
+    const { page, readAloud } = await open()
+    await page().find('.primary').trigger('click')
+    await readAloud()
+    expect(phone.toasts).toEqual([])
+    expect(page().findAll('.actions button').map((b) => b.text())).toEqual(['再次挑战', '生成挑战海报'])
+    expect(page().find('.score-block .score').exists() ? page().find('.score-block .score').text() : undefined).toBe(shownScore)
+  })
+
   it('a failed score says so and stays ready to record again', async () => {
     server.use(faultAt('post', SCORE, 'http500'))
     const { page, readAloud } = await open()

@@ -20,7 +20,8 @@ describe('page hooks', () => {
         .filter((name) => !(PAGE_HOOK_NAMES as readonly string[]).includes(name))
         .map((name) => `${path}: ${name}`),
     )
-    expect(built.map(([path]) => path)).toContain('pages/index/index')
+    // Every route of the table is a page of the app.
+    expect(loaded.filter(([, page]) => !page).map(([path]) => path)).toEqual([])
     expect(misnamed).toEqual([])
   }, 60_000)
 

@@ -20,7 +20,8 @@
  *   uploadRecording(caller, { tempFilePath, duration }) → { ok: true, handle } | { ok: false, reason }
  *   scoreRecording(caller, { userid, handle, refText }) → { ok: true, score } | { ok: false, reason }
  *     (JSON through the catalogue with the bearer header; form-encoded without it for
- *     follow-read and dubbing; `lang` per caller; no numeric `SuggestedScore` is a failure)
+ *     follow-read and dubbing; `lang` per caller; no numeric `SuggestedScore` is a failure,
+ *     'unscored', which carries the answered body)
  *   clipPath(handle), clipAddress(handle)      // the stored clip's path, and its address to play
  *   keptWords(caller, words)                   // without "*" fillers where the caller drops them
  *   itemWords(caller, words)                   // kept words, or [{}] when none (test items)

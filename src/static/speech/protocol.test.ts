@@ -132,16 +132,21 @@ describe('scoring', () => {
     }
   })
 
-  it('reads the stand-in\'s en_tv and jp measures on 0–100 and the default engine\'s fractions', async () => {
+  it('reads the stand-in\'s en_tv and jp measures on their own scales and the default engine\'s fractions', async () => {
     const handle = await uploaded()
     const measures = async (caller: SpeechCaller) => {
       const outcome = await scoreRecording(caller, { userid: 1, handle, refText })
       if (!outcome.ok) throw new Error('not scored')
-      return shownMeasures(caller, outcome.score)
+      return { ...shownMeasures(caller, outcome.score), sent: outcome.score }
     }
-    const [plain, tv] = [await measures('level'), await measures('topicFree')]
-    expect(tv).toEqual(plain)
+    const [plain, tv, jp] = [await measures('level'), await measures('topicFree'), await measures('readChallengeJp')]
+    expect([tv.accuracy, tv.fluency, tv.completion]).toEqual([plain.accuracy, plain.fluency, plain.completion])
     expect(plain.completion).toBeGreaterThan(1)
+    expect(tv.sent.ProFluency).toBeGreaterThan(1)
+    // Japanese: the fluency comes as a fraction and shows × 100; completeness on 0–100 shows as it comes.
+    expect(jp.sent.ProFluency).toBeLessThanOrEqual(1)
+    expect(jp.fluency).toBe(plain.fluency)
+    expect(jp.completion).toBeGreaterThan(1)
   })
 })
 
@@ -153,7 +158,7 @@ describe('reading a score', () => {
     ['dubbing', score, { accuracy: 87, fluency: 95, completion: 82 }],
     ['readChallengeEn', score, { accuracy: 87, fluency: 95, completion: 82 }],
     ['topicFree', reply({ PronAccuracy: 70.2, ProFluency: 66.9, PronCompletion: 91.5 }), { accuracy: 70, fluency: 66, completion: 91 }],
-    ['readChallengeJp', reply({ PronAccuracy: 70.2, ProFluency: 66.9, PronCompletion: 0.87 }), { accuracy: 70, fluency: 66, completion: 0.87 }],
+    ['readChallengeJp', reply({ PronAccuracy: 70.2, ProFluency: 0.669, PronFluency: 0.9, PronCompletion: 0.87 }), { accuracy: 70, fluency: 66, completion: 0.87 }],
     ['level', reply({ PronAccuracy: -3, PronFluency: -0.2, PronCompletion: 0 }), { accuracy: 0, fluency: 0, completion: 0 }],
   ]
   it.each(cases)('%s shows %j as whole numbers on 0–100', (caller, value, shown) => {

@@ -93,7 +93,13 @@ export type ScoreOutcome =
       /** The reply body as it came, for callers that store it whole. */
       body: unknown
     }
-  | { ok: false; reason: 'transport' | 'unscored' }
+  | { ok: false; reason: 'transport' | 'refused' }
+  | {
+      ok: false
+      reason: 'unscored'
+      /** The answered body that held no numeric `SuggestedScore`. */
+      body: unknown
+    }
 
 /** Scores an uploaded clip: the catalogue's JSON operation, or the form-encoded post for follow-read and dubbing. */
 export async function scoreRecording(caller: SpeechCaller, { userid, handle, refText }: ScoreRequestOf): Promise<ScoreOutcome> {
@@ -101,8 +107,9 @@ export async function scoreRecording(caller: SpeechCaller, { userid, handle, ref
   const record = { userid, UserVoiceData: handle, RefText: refText, id: '', ...(scoreLang ? { lang: scoreLang } : {}) }
   try {
     const reply = await (form ? scoreForm(record) : hearBackScore(record))
-    const score = reply.statusCode >= 200 && reply.statusCode <= 299 ? readSpeechScore(reply.data) : undefined
-    return score ? { ok: true, score, body: reply.data } : { ok: false, reason: 'unscored' }
+    if (reply.statusCode < 200 || reply.statusCode > 299) return { ok: false, reason: 'refused' }
+    const score = readSpeechScore(reply.data)
+    return score ? { ok: true, score, body: reply.data } : { ok: false, reason: 'unscored', body: reply.data }
   } catch {
     return { ok: false, reason: 'transport' }
   }
@@ -122,13 +129,14 @@ const whole = (value: number) => (value > 0 ? Math.trunc(value) : 0)
 
 /**
  * The three measures as the caller shows them, whole numbers on 0–100 (but the Japanese
- * read-aloud's completeness, shown as received). The default engine
- * sends fluency and completeness as fractions; "en_tv" and "jp" send them on 0–100.
+ * read-aloud's completeness, shown as received). The default engine sends fluency and
+ * completeness as fractions; "en_tv" sends both on 0–100; "jp" sends its fluency as a
+ * fraction and its completeness as it wants it shown.
  */
 export function shownMeasures(caller: SpeechCaller, score: SpeechScore): ShownMeasures {
   const accuracy = whole(score.PronAccuracy)
   // The Japanese read-aloud shows its completeness exactly as the engine sends it.
-  if (caller === 'readChallengeJp') return { accuracy, fluency: whole(score.ProFluency), completion: score.PronCompletion }
+  if (caller === 'readChallengeJp') return { accuracy, fluency: whole(score.ProFluency * 100), completion: score.PronCompletion }
   if (caller === 'topicFree') {
     return { accuracy, fluency: whole(score.ProFluency), completion: whole(score.PronCompletion) }
   }
