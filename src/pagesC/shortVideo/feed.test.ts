@@ -7,7 +7,7 @@ import { login } from '@/static/login'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
-import { answerWith, holdReplies, recordRequests, signIn } from './testing'
+import { answerWith, holdReplies, recordRequests, signIn } from '@/test/shortVideo'
 
 const V1 = 'pagesC/shortVideo/shortVideo'
 const V2 = 'pagesC/shortVideo/shortVideoV2'
