@@ -19,4 +19,19 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The app reaches the browser only through its shell, and the stand-in only from its start-up.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/shell/**', 'src/test/**', 'src/**/*.test.ts', 'src/main.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'fetch', 'location', 'history'].map((name) => ({
+          name,
+          message: 'Reach the browser through src/shell.',
+        })),
+      ],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['@mock/*', '**/mock/*'], message: 'The stand-in is started by src/main.ts alone.' }] }],
+    },
+  },
 )

@@ -12,6 +12,7 @@ import '@/static/login'
 import AppRoot from './App.vue'
 import './styles/colours.css'
 import './style.css'
+import './styles/buttons.css'
 
 const ANALYTICS_START_DELAY_MS = 6000
 

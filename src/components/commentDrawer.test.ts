@@ -6,7 +6,7 @@ import { HTTP_REQUESTZORQ_URL } from '@/config/app'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
-import { answerWith, holdReplies, recordRequests, signIn } from '@/pagesC/shortVideo/testing'
+import { answerWith, holdReplies, recordRequests, signIn } from '@/test/shortVideo'
 
 const SWIPER = 'pagesC/shortVideo/shortVideoDetailV2'
 const SINGLE = 'pagesC/shortVideo/shortVideoDetail'

@@ -3,17 +3,14 @@ import type { CanvasDrawingContext, TextAlign } from './canvas'
 // A drawing context that records its commands, shared by the browser canvas (which paints
 // them once the images are loaded) and the test canvas (which keeps them for inspection).
 
+/** The context's settable properties; every other member but measureText and draw is a command. */
+type DrawingProperty = 'fillStyle' | 'strokeStyle' | 'lineWidth' | 'font' | 'textAlign'
+type DrawingCommand = Exclude<keyof CanvasDrawingContext, DrawingProperty | 'measureText' | 'draw'>
+
+/** One recorded command or property set, typed from the context itself. */
 export type CanvasCall =
-  | { name: 'save' | 'restore' | 'beginPath' | 'closePath' | 'clip' | 'stroke'; args: [] }
-  | { name: 'moveTo' | 'lineTo'; args: [x: number, y: number] }
-  | { name: 'arcTo'; args: [x1: number, y1: number, x2: number, y2: number, radius: number] }
-  | { name: 'arc'; args: [x: number, y: number, radius: number, start: number, end: number] }
-  | { name: 'fillRect'; args: [x: number, y: number, width: number, height: number] }
-  | { name: 'drawImage'; args: [path: string, x: number, y: number, width: number, height: number] }
-  | { name: 'fillText'; args: [text: string, x: number, y: number] }
-  | { name: 'fillStyle' | 'strokeStyle' | 'font'; args: [value: string] }
-  | { name: 'lineWidth'; args: [value: number] }
-  | { name: 'textAlign'; args: [value: TextAlign] }
+  | { [K in DrawingCommand]: { name: K; args: Parameters<CanvasDrawingContext[K]> } }[DrawingCommand]
+  | { [K in DrawingProperty]: { name: K; args: [value: CanvasDrawingContext[K]] } }[DrawingProperty]
 
 export interface DrawingStateValues {
   fillStyle: string
@@ -126,26 +123,15 @@ export class RecordingContext implements CanvasDrawingContext {
   }
 }
 
-/** The part of a real 2D context that recorded commands are painted on. */
-export interface PaintSurface<Image> {
+/**
+ * The part of a real 2D context that recorded commands are painted on: the context's commands,
+ * with images in place of their paths, and style properties that take more than a text.
+ */
+export type PaintSurface<Image> = Omit<Pick<CanvasDrawingContext, DrawingCommand | DrawingProperty>, 'drawImage' | 'fillStyle' | 'strokeStyle' | 'textAlign'> & {
   fillStyle: unknown
   strokeStyle: unknown
-  lineWidth: number
-  font: string
   textAlign: unknown
-  save(): void
-  restore(): void
-  beginPath(): void
-  closePath(): void
-  moveTo(x: number, y: number): void
-  lineTo(x: number, y: number): void
-  arcTo(x1: number, y1: number, x2: number, y2: number, radius: number): void
-  arc(x: number, y: number, radius: number, start: number, end: number): void
-  clip(): void
-  stroke(): void
-  fillRect(x: number, y: number, width: number, height: number): void
   drawImage(image: Image, x: number, y: number, width: number, height: number): void
-  fillText(text: string, x: number, y: number): void
 }
 
 /**
@@ -186,8 +172,10 @@ export async function paintCalls<Image>(
         surface[call.name]()
         break
       case 'moveTo':
+        surface.moveTo(...call.args)
+        break
       case 'lineTo':
-        surface[call.name](...call.args)
+        surface.lineTo(...call.args)
         break
       case 'arcTo':
         surface.arcTo(...call.args)

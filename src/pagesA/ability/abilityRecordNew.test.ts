@@ -12,8 +12,8 @@ import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
 import { numberPaper } from '@/static/paper/numbering'
-import { badgeOf, barPercent, dimensionIcon } from '@/static/paper/result'
-import { answerSheet, headline, showsCertificate } from './report'
+import { badgeOf, barPercent, certificateShown, dimensionIcon } from '@/static/paper/result'
+import { answerSheet, headline } from './report'
 
 const ROUTE = 'pagesA/ability/abilityRecordNew'
 const FOUND = `${HTTP_REQUESTZORQ_URL}/wechatapi/foundPaperNl`
@@ -52,7 +52,7 @@ describe('report rules', () => {
   ])('headline of %j', (v, expected) => expect(headline(v)).toEqual(expected))
 
   it('gives the certificate line above 80 only', () => {
-    expect([showsCertificate(1, verdict('1', '80')), showsCertificate(1, verdict('1', '80.5')), showsCertificate(0, verdict('1', '90'))]).toEqual([false, true, false])
+    expect([certificateShown(1, verdict('1', '80').fraction), certificateShown(1, verdict('1', '80.5').fraction), certificateShown(0, verdict('1', '90').fraction)]).toEqual([false, true, false])
   })
 
   it('colours the sheet of a paper whose mixed parts hold one kind each', () => {

@@ -2,21 +2,14 @@
 import { answeredRight, type AssessmentResult, type SavedLevel } from '@/api/assessment'
 import type { PaperPart } from '@/api/papers'
 import type { Id } from '@/api/types'
-import { wholeScore } from '@/static/paper/result'
+import { headlineLabel, headlineOf } from '@/static/paper/result'
 
-/** Models whose dimensions are the three speaking scores; they have no radar chart. */
-export const hasRadar = (model: string): boolean => model !== '3' && model !== '4'
-
-/** The headline: model "1" names the level, the others give the whole total (none for 0). */
+/** The report's headline; a total of 0 shows no number. */
 export function headline(verdict: SavedLevel | undefined): { label: string; value: string } {
-  if (verdict?.model === '1') return { label: '你的英语能力级别是：', value: verdict.level }
-  const total = wholeScore(verdict?.fraction)
-  return { label: '你的综合得分为：', value: total === 0 ? '' : String(total) }
+  const model = Number(verdict?.model)
+  const value = headlineOf(model, { level: verdict?.level ?? '', fraction: verdict?.fraction })
+  return { label: headlineLabel(model), value: model !== 1 && value === '0' ? '' : value }
 }
-
-/** The certificate line shows above 80 on papers that give certificates. */
-export const showsCertificate = (showCertificate: unknown, verdict: SavedLevel | undefined): boolean =>
-  Number(showCertificate) === 1 && Number(verdict?.fraction) > 80
 
 export interface SheetItem {
   serial: number | undefined

@@ -8,7 +8,7 @@ import { store } from '@/store'
 import { linkTo, mountApp, pageOpened, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
-import { drivePage } from './pageDriver'
+import { drivePage } from '@/test/dubbingPage'
 
 const ROUTE = 'pagesA/funDubbing/funDubbing'
 const DELETE = 'https://zorq.standin.test/wechatapi/ftDeleteMyDubbing'

@@ -8,7 +8,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, pageOpened } from '@/test/mountApp'
 import { phone } from '@/test/shell'
-import { drivePage } from './pageDriver'
+import { drivePage } from '@/test/dubbingPage'
 
 const ROUTE = 'pagesA/funDubbing/myDubbing'
 const SAVE = 'https://zorq.standin.test/wechatapi/ftSaveDubbing'

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { shell } from '@/shell'
 import { linkTo, mountApp, pageOpened } from '@/test/mountApp'
 import { phone } from '@/test/shell'
-import { drivePage } from './pageDriver'
+import { drivePage } from '@/test/dubbingPage'
 import { linkedMedia } from './sample'
 
 const ROUTE = 'pagesA/funDubbing/shareDubbing'

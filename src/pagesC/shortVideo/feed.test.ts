@@ -7,7 +7,7 @@ import { login } from '@/static/login'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
-import { answerWith, holdReplies, recordRequests, signIn } from './testing'
+import { answerWith, holdReplies, recordRequests, signIn } from '@/test/shortVideo'
 
 const V1 = 'pagesC/shortVideo/shortVideo'
 const V2 = 'pagesC/shortVideo/shortVideoV2'
@@ -82,6 +82,17 @@ describe('short-video feeds', () => {
     // Category 2 has 5 pages of 20.
     expect(sent.list.map((r) => r.page)).toEqual([1, 2, 3, 4, 5])
     expect(tiles()).toHaveLength(100)
+  })
+
+  it('drops from a later page the videos the list already holds', async () => {
+    const { tiles, bottom } = await openFeed(V1 + '?t=2')
+    const ids = () => tiles().map((tile) => tile.attributes('id'))
+    const category = shortVideos.filter((v) => v.category === 2)
+    // The catalogue moved on between the two pages: page 2 starts with the last five of page 1.
+    answerWith('list', { code: 200, msg: 'success', data: category.slice(15, 35), pagination: { total_pages: 5 } }, true)
+    await bottom()
+    expect(tiles()).toHaveLength(35)
+    expect(new Set(ids()).size).toBe(35)
   })
 
   it('ignores a refused or failed later page and asks for the same page again', async () => {

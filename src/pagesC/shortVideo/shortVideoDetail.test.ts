@@ -6,7 +6,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp } from '@/test/mountApp'
 import { phone } from '@/test/shell'
-import { answerWith, recordRequests, signIn } from './testing'
+import { answerWith, recordRequests, signIn } from '@/test/shortVideo'
 
 const ROUTE = 'pagesC/shortVideo/shortVideoDetail'
 

@@ -7,7 +7,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
-import { answerWith, recordRequests, signIn } from './testing'
+import { answerWith, recordRequests, signIn } from '@/test/shortVideo'
 
 const ROUTE = 'pagesC/shortVideo/shortVideoDetailV1'
 const category1 = shortVideos.filter((v) => v.category === 1)

@@ -20,6 +20,12 @@ describe('lifetime', () => {
     vi.advanceTimersByTime(1000)
     expect(steps).toHaveLength(3)
     expect(vi.getTimerCount()).toBe(0)
+    // Steps asked for after the end never run and hold no timer.
+    life.after(10, () => steps.push('late once'))
+    life.every(10, () => steps.push('late tick'))
+    expect(vi.getTimerCount()).toBe(0)
+    vi.advanceTimersByTime(100)
+    expect(steps).toHaveLength(3)
   })
 
   it('releases each handle once, even when one release throws, and at once after the end', () => {

@@ -277,7 +277,7 @@ describe('result screen values', () => {
     [1, 80.5, true],
     [0, 95, false],
   ])('show_certificate %s with total %s shows the certificate: %s', (show, total, shown) => {
-    expect(certificateShown({ show_certificate: show }, { level: 'x', info: '', fraction: total })).toBe(shown)
+    expect(certificateShown(show, total)).toBe(shown)
   })
 
   it('heads model 1 with the level and the others with the whole total', () => {

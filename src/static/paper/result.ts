@@ -316,11 +316,15 @@ export const barPercent = (score: unknown): number => Math.min(100, Math.max(0, 
 
 export const adviceText = (d: DimensionResult) => d.info[0]?.title ?? ''
 
+/** The headline's label: model 1 names the level, the others give the whole total. */
+export const headlineLabel = (model: number) => (model === 1 ? '你的英语能力级别是：' : '你的综合得分为：')
+
 /** Model 1 shows the level name, the others the whole total. */
-export const headlineOf = (model: number, level: LevelResult) => (model === 1 ? level.level : String(wholeScore(level.fraction)))
+export const headlineOf = (model: number, level: { level: string; info?: string; fraction?: unknown }) =>
+  model === 1 ? level.level : String(wholeScore(level.fraction))
 
-export const certificateShown = (paper: Pick<QuestionPaper, 'show_certificate'>, level: LevelResult) =>
-  Number(paper.show_certificate) === 1 && num(level.fraction) > 80
+/** The certificate line shows above 80 on papers that give certificates. */
+export const certificateShown = (showCertificate: unknown, total: unknown) => Number(showCertificate) === 1 && num(total) > 80
 
-/** The radar shows for models other than 3 and 4. */
-export const hasRadar = (model: number) => model !== 3 && model !== 4
+/** The radar shows for models other than 3 and 4: theirs are the three speaking scores. */
+export const hasRadar = (model: number | string) => Number(model) !== 3 && Number(model) !== 4

@@ -6,7 +6,7 @@ import { server } from '@mock/node'
 import { phone } from '@/test/shell'
 import Verify from './Verify.vue'
 import VerifySlide from './VerifySlide.vue'
-import { CAPTCHA_BASE, decipher, lastIssued, recordCaptchaRequests, until, type SentRequest } from './verify.testkit'
+import { CAPTCHA_BASE, decipher, lastIssued, recordCaptchaRequests, until, type SentRequest } from '@/test/captcha'
 
 const BAR = { left: 20, top: 400, width: 312, height: 42 }
 const PICTURE = { left: 32.5, top: 40.1, width: 310, height: 155 }

@@ -15,7 +15,7 @@ import {
   toFrame,
 } from './protocol'
 import { blockOffset, passText } from './slider'
-import { CAPTCHA_BASE, decipher, recordCaptchaRequests } from './verify.testkit'
+import { CAPTCHA_BASE, decipher, recordCaptchaRequests } from '@/test/captcha'
 
 const challenge = {
   originalImageBase64: 'iVBORw0KGgo=',
