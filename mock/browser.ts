@@ -2,7 +2,6 @@ import { standInThroughDevServer } from '@/shell/backendAddress'
 import { setWebAddressRewrite } from '@/shell/webAddress'
 import { notify, showNoticeBanners, type Notice } from './notice'
 import { forgetStandIn, keepStandIn, loadKeptStandIn } from './persist'
-import { tokenCheck } from './session'
 import { localWebAddress } from './web'
 import { DEV_SERVER_RESET_PATH } from './hosts'
 
@@ -29,7 +28,6 @@ export async function startStandInBackend(): Promise<void> {
     import.meta.hot?.on('standin:notice', (notice: Notice) => notify(notice))
     return
   }
-  tokenCheck.on = true
   ensureCookieStorage()
   // Loaded only now: the library reads the storage as it loads.
   const [{ setupWorker }, { handlers }] = await Promise.all([import('msw/browser'), import('./handlers'), loadKeptStandIn()])

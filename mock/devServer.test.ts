@@ -72,25 +72,16 @@ describe('the stand-in answered by the dev server', () => {
   })
 
   it('checks the token, and keeps what the page sent in the stand-in\'s own addresses', async () => {
-    const stranger = await ask('/__standin/zorq.standin.test/wechatapi/findmember', {
-      method: 'POST',
-      headers: { ...json, authorization: 'Bearer standin-token-10001' },
-      body: '{"userid":"10086"}',
-    })
-    expect(JSON.parse(stranger.text).code).not.toBe(200)
-    const learner = await ask('/__standin/zorq.standin.test/wechatapi/findmember', {
-      method: 'POST',
-      headers: { ...json, authorization: 'Bearer standin-token-10086' },
-      body: '{"userid":"10086"}',
-    })
-    expect(JSON.parse(learner.text)).toMatchObject({ code: 200, data: { addnickname: '小塔同学' } })
-
     const avatar = `${PAGE}/__standin/img.standin.test/demo/pic.svg?t=me`
-    await ask('/__standin/zorq.standin.test/wechatapi/upmember', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: 'Bearer standin-token-10086' },
-      body: new URLSearchParams({ userid: '10086', avatar, wechat_nickname: '小塔' }).toString(),
-    })
+    const saveProfile = (authorization: string) =>
+      ask('/__standin/zorq.standin.test/wechatapi/upmember', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', authorization },
+        body: new URLSearchParams({ userid: '10086', avatar, wechat_nickname: '小塔' }).toString(),
+      })
+    expect(JSON.parse((await saveProfile('Bearer standin-token-10001')).text).code).not.toBe(200)
+    expect(standIn.profiles.has('10086')).toBe(false)
+    expect(JSON.parse((await saveProfile('Bearer standin-token-10086')).text).code).toBe(200)
     expect(standIn.profiles.get('10086')?.wechat_img).toBe('/demo/pic.svg?t=me')
   })
 

@@ -13,7 +13,6 @@ import { handlers } from './handlers'
 import { DEV_SERVER_RESET_PATH, hosts, standInHostAddress } from './hosts'
 import { appFiles } from './media'
 import { onNotice, type Notice } from './notice'
-import { tokenCheck } from './session'
 import { resetStandIn } from './state'
 
 /** What the dev server gives the stand-in: its folder of files, and a way to tell the pages. */
@@ -23,7 +22,6 @@ export interface DevServerLink {
 }
 
 let link: DevServerLink | undefined
-tokenCheck.on = true
 onNotice((notice) => link?.tell(notice))
 // The demo's clips are files of the project ("/mock/demo/…" in the dev server's module graph).
 appFiles.read = async (url) => {

@@ -14,6 +14,7 @@ import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
 import { resetNetworkRechecks } from './networkRecheck'
+import { withToken } from '@/test/learner'
 
 const ADS = `${HTTP_REQUESTZORQ_URL}/api/getAdvertisement`
 const TEACHERS = `${HTTP_REQUESTZORQ_URL}/wechatapi/ftGetTeacherList`
@@ -21,7 +22,7 @@ const STORY = `${HTTP_REQUESTZORQ_URL}/wechatapi/findEverydayHearing`
 const EXCHANGE = `${HTTP_REQUESTAPI_URL}/v2/member/authlogin`
 const HOME = '.page-frame[data-route="pages/index/index"]'
 
-const user = { userid: 88, phone: '13800008000', username: '学员8000', token: 'tok-88' }
+const user = withToken({ userid: 88, phone: '13800008000', username: '学员8000' })
 
 // The first import of a page compiles it, which takes longer than a page test waits.
 beforeAll(() => import('./index.vue'), 30_000)

@@ -14,10 +14,11 @@ import { phone } from '@/test/shell'
 import { attemptFlag, setAttemptFlag } from '@/static/paper/attempts'
 import { attemptText } from './levelTest'
 import ResultScreen from './resultScreen.vue'
+import { withToken } from '@/test/learner'
 
 const ROUTE = 'pagesA/ability/abilityHome'
 const ZORQ = 'https://zorq.standin.test/wechatapi'
-const user = { userid: 7, phone: '13800138000', username: '学员' }
+const user = withToken({ userid: 7, phone: '13800138000', username: '学员' })
 
 beforeAll(() => import('./abilityHome.vue'), 30_000)
 afterEach(() => vi.useRealTimers())

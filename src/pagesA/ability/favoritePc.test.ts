@@ -8,10 +8,11 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { linkTo, mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 const ROUTE = 'pagesA/ability/favoritePc'
 const API = `${HTTP_REQUESTZORQ_URL}/wechatapi`
-const user = { userid: 10086, phone: '13800138000', token: 'tok' }
+const user = withToken({ userid: 10086, phone: '13800138000' })
 // The level paper 760: a choice question with audio, the passage of part 3, the read-aloud item.
 const CHOICE = 'pid=760&qid=7601&aid=0&index=0'
 const PASSAGE = 'pid=760&qid=1&aid=0&index=2'

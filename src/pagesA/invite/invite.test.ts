@@ -11,11 +11,12 @@ import { sentDuring } from '@/test/requests'
 import { mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
 import { dateText } from './invitation'
+import { withToken } from '@/test/learner'
 
 const INVITATION = `${HTTP_REQUESTZORQ_URL}/wechatapi/getMyInvitationCode`
 const CODE = `${HTTP_REQUESTRUMAL_URL}/index.php/xcx/wxaccesstokencommon`
 const CLAIM = `${HTTP_REQUESTZORQ_URL}/wechatapi/useInvitationCode`
-const user = { userid: 10086, username: '13800138000', addnickname: '小塔同学', token: 'standin-token-10086' }
+const user = withToken({ userid: 10086, username: '13800138000', addnickname: '小塔同学' })
 const mounted: { unmount(): void }[] = []
 
 async function open(url: string, signedIn = true) {

@@ -5,8 +5,9 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
-const user = { userid: 10086, phone: '13800138000', username: '学员8000', token: 'tok' }
+const user = withToken({ userid: 10086, phone: '13800138000', username: '学员8000' })
 
 // The pages' first load transforms their chunks, which takes seconds.
 beforeAll(() => Promise.all([import('./setup.vue'), import('./logoff.vue')]), 30_000)

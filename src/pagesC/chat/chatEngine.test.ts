@@ -8,6 +8,8 @@ import { createLifetime } from '@/static/common/pageLife'
 import { settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
+import { store } from '@/store'
 import { createChatEngine, type Tool } from './chatEngine'
 
 const PCM = `${HTTP_REQUESTZORQ_URL}/wechatapi/pcmUpload2`
@@ -15,6 +17,8 @@ const COINS = `${HTTP_REQUESTZORQ_URL}/wechatapi/pcmNums`
 const VIP = `${HTTP_REQUESTZORQ_URL}/wechatapi/checkKyVip`
 
 function openEngine(options: { userid?: string; lang?: string } = {}) {
+  const userid = options.userid ?? '10086'
+  store.commit('updateUserinfo', withToken({ userid }))
   const life = createLifetime()
   const recorder = shell.recorder.client()
   phone.recorder.setNextDuration(1800)
@@ -22,7 +26,7 @@ function openEngine(options: { userid?: string; lang?: string } = {}) {
   const engine = createChatEngine({
     life,
     id: () => '1',
-    userid: () => options.userid ?? '10086',
+    userid: () => userid,
     lang: () => options.lang ?? 'en',
     partnerSex: () => 'Female',
     platform: () => 'android',

@@ -9,13 +9,14 @@ import { store } from '@/store'
 import { mountApp, pageOpened, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 const TOPICS = 'pagesC/daily/dailyWalkman'
 const LIST = 'pagesC/daily/dailyWalkmanList'
 const PLAYER = 'pagesC/daily/dailyWalkmanDetail'
 const SENTENCES = 'https://zorq.standin.test/wechatapi/getHearingSentence'
 const REPORT = 'https://zorq.standin.test/wechatapi/saveHearingSentenceUser'
-const user = { userid: 10086, phone: '13800138000', token: 'tok' }
+const user = withToken({ userid: 10086, phone: '13800138000' })
 // Article 101 has three sentences of 3 s each: 0–3, 3–6, 6–9.
 const rabbit = articles[0]
 

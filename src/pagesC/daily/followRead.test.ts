@@ -11,11 +11,12 @@ import { store } from '@/store'
 import { mountApp, pageOpened, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 const TODAY = 'pagesC/daily/followRead'
 const PLAYER = 'pagesC/daily/followReadDetail'
 const ZORQ = 'https://zorq.standin.test/wechatapi'
-const user = { userid: 10086, phone: '13800138000', token: 'tok' }
+const user = withToken({ userid: 10086, phone: '13800138000' })
 // Story 601: "Look at the little rabbit." 0–2 s, "Can you say rabbit?" 2–3.5 s, "Great job!" 3.5–5 s.
 const story = stories[0]
 

@@ -9,11 +9,12 @@ import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 const ROUTE = 'pagesC/daily/onedaySentens'
 const SENTENCE = 'https://zorq.standin.test/wechatapi/findEverydayJap'
 const SAVE = 'https://zorq.standin.test/wechatapi/everydaySaveJap'
-const user = { userid: 10086, phone: '13800138000', username: '学员8000', token: 'tok' }
+const user = withToken({ userid: 10086, phone: '13800138000', username: '学员8000' })
 
 beforeAll(() => import('./onedaySentens.vue'), 30_000)
 afterEach(() => vi.useRealTimers())

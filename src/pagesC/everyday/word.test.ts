@@ -9,10 +9,11 @@ import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 const WORD = 'pagesC/everyday/word'
 const MEAN = 'pagesC/everyday/wordMean'
-const user = { userid: 10086, phone: '13800138000', username: '学员8000', token: 'tok' }
+const user = withToken({ userid: 10086, phone: '13800138000', username: '学员8000' })
 const hope = { id: 4, w1: 'hope', w1_say: '', w2: '/həʊp/', w5: 'n./v. 希望' }
 const brave = { id: 1, w1: 'brave', w1_say: 'https://res.standin.test/demo/word-brave.mp3', w2: '/breɪv/', w5: 'adj. 勇敢的' }
 

@@ -10,10 +10,11 @@ import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 const ROUTE = 'pagesC/orderConfirm/orderConfirm'
 const ADD_ORDER = `${HTTP_REQUESTZORQ_URL}/api/addorder`
-const LEARNER = { userid: 10086, username: '13800138000', addnickname: '小塔同学', token: 'demo' }
+const LEARNER = withToken({ userid: 10086, username: '13800138000', addnickname: '小塔同学' })
 
 async function openCheckout(cart: string, query = '') {
   store.commit('updateUserinfo', LEARNER)

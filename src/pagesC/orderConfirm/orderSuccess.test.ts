@@ -8,6 +8,7 @@ import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 const ROUTE = 'pagesC/orderConfirm/orderSuccess'
 const QRCODE = `${HTTP_REQUESTZORQ_URL}/wechatapi/getOrderQrcode`
@@ -28,7 +29,7 @@ const info = (fields: Record<string, unknown> = {}) => ({
 })
 
 async function openResult(query = '?orderNo=TW1&buycar=%7C12%2C346%7C%7C1!') {
-  store.commit('updateUserinfo', { userid: 10086, username: '13800138000', token: 'demo' })
+  store.commit('updateUserinfo', withToken({ userid: 10086, username: '13800138000' }))
   const wrapper = await mountApp(`${ROUTE}${query}`)
   const page = () => wrapper.find(`.page-frame[data-route="${ROUTE}"]`)
   return { wrapper, page }
