@@ -2,7 +2,7 @@
 // may come out of order or twice: each is filed under its page, so the list keeps page order
 // and names each teacher once.
 import { readNumber } from '@/api/read'
-import { readTeacher, type TeacherListReply, type TeacherRecord } from '@/api/teachers'
+import { readTeacher, type TeacherRecord } from '@/api/teachers'
 import { isRecord } from './reply'
 
 export const TEACHER_PAGE_SIZE = 10
@@ -21,7 +21,7 @@ export interface PageTicket {
 /** The total and the teachers of a reply body, each only when it has the expected form. */
 export function readTeacherPage(body: unknown): { count?: number; teachers: TeacherRecord[] } {
   if (!isRecord(body)) return { teachers: [] }
-  const { count, data } = body as Partial<Record<keyof TeacherListReply, unknown>>
+  const { count, data } = body
   const total = readNumber(count, NaN)
   return {
     count: Number.isFinite(total) ? total : undefined,
