@@ -1,14 +1,23 @@
-import { readRecord, readText } from '@/api/read'
+import { readFields, readRecord, readText } from '@/api/read'
 import { shell } from '@/shell'
-import { store } from '@/store'
+import { store, type SignedInUser, type UserRecord } from '@/store'
+
+// The stored user is the empty record while signed out, and the user sign-in wrote otherwise.
+const named = (user: SignedInUser): user is UserRecord => Object.keys(readFields(user)).length > 0
+
+/** Signed in: the store's user record has at least one field. The one way every page asks. */
+export const isLogin = (): boolean => named(store.state.userinfo)
+
+/** The signed-in user's record; undefined while signed out. */
+export function signedInRecord(): UserRecord | undefined {
+  const user = store.state.userinfo
+  return named(user) ? user : undefined
+}
 
 /** The signed-in user's id as text; empty while signed out. */
 export function signedInUserId(): string {
   return readText(store.state.userinfo.userid)
 }
-
-/** Signed in: the store holds a user with an id. The one way every page asks. */
-export const isLogin = (): boolean => signedInUserId() !== ''
 
 /** The user record the app's earlier version kept under "zarezovur"; this app only reads it. */
 export interface LegacyUser {
