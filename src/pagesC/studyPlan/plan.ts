@@ -106,6 +106,7 @@ export function todayFlags(stored: unknown, today: string): TodayTaskFlags {
   return { day, status: status.map((flag) => (Number(flag) === 1 ? 1 : 0)) }
 }
 
+/** Today's flags as stored. */
 export const storedTodayFlags = (today: string): TodayTaskFlags => shell.storage.read(TODAY_KEY, (raw) => todayFlags(raw, today))
 
 /** The flags with task `position` opened; a later position lengthens the list with zeros. */
