@@ -16,6 +16,8 @@ export interface OpenOptions {
   origin?: string
   /** The browser refuses the app any storage, as with site data blocked. */
   refuseStorage?: boolean
+  /** A script run in the app's page before the app, to make the browser misbehave. */
+  initScript?: string
 }
 
 /** A learner a test starts signed in holds the token the stand-in hands that learner, which it checks. */
@@ -79,6 +81,7 @@ export async function openApp(hash = '', options: OpenOptions = {}): Promise<Pag
     },
     { device: options.device, storage, refuseStorage: options.refuseStorage ?? false },
   )
+  if (options.initScript) await context.addInitScript({ content: options.initScript })
   const page = await context.newPage()
   const errors: string[] = []
   const lines: string[] = []
