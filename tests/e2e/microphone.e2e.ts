@@ -1,8 +1,6 @@
-import { networkInterfaces } from 'node:os'
 import type { Page } from 'playwright-core'
-import { createServer, type ViteDevServer } from 'vite'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { appErrors, hasBrowser, openApp, useBrowser } from './app'
+import { describe, expect, it } from 'vitest'
+import { appErrors, hasBrowser, networkAddress, openApp, useBrowser, usePlainDevServer } from './app'
 
 useBrowser()
 
@@ -36,29 +34,12 @@ describe.runIf(hasBrowser)('the microphone\'s messages in Chromium', () => {
   })
 })
 
-// The dev server's network address over plain http: a page without a secure connection, which a
-// browser gives no microphone at all.
-const networkAddress = Object.values(networkInterfaces())
-  .flat()
-  .find((entry) => entry?.family === 'IPv4' && !entry.internal)?.address
-let dev: ViteDevServer | undefined
-let devOrigin = ''
-
-beforeAll(async () => {
-  if (!hasBrowser || !networkAddress) return
-  dev = await createServer({ mode: 'development', server: { port: 0, host: networkAddress }, logLevel: 'silent' })
-  await dev.listen()
-  devOrigin = dev.resolvedUrls?.network[0] ?? ''
-  await fetch(`${devOrigin}src/main.ts`)
-}, 60_000)
-
-afterAll(async () => {
-  await dev?.close()
-})
+// A page without a secure connection, which a browser gives no microphone at all.
+const dev = usePlainDevServer()
 
 describe.runIf(hasBrowser && networkAddress)('the microphone on a page without a secure connection', () => {
   it('says that recording needs https', async () => {
-    const page = await openApp('#/pagesC/daily/onedaySentens', { storage: signedIn, origin: devOrigin })
+    const page = await openApp('#/pagesC/daily/onedaySentens', { storage: signedIn, origin: dev.origin })
     expect(await page.evaluate(() => [window.isSecureContext, Boolean(navigator.mediaDevices)])).toEqual([false, false])
     expect(await recordAndRead(page)).toBe('录音需要安全连接(https)')
     expect(appErrors(page)).toEqual([])

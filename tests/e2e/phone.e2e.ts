@@ -1,10 +1,9 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { once } from 'node:events'
 import { createServer } from 'node:net'
-import { networkInterfaces } from 'node:os'
 import { fileURLToPath } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { appErrors, hasBrowser, openApp, useBrowser } from './app'
+import { appErrors, hasBrowser, networkAddress, openApp, useBrowser } from './app'
 
 const SPEECH = fileURLToPath(new URL('./fixtures/speech.wav', import.meta.url))
 
@@ -14,10 +13,6 @@ useBrowser(['--ignore-certificate-errors', `--use-file-for-fake-audio-capture=${
 const home = '.page-frame:not(.hidden)[data-route="pages/index/index"]'
 const sentence = '.page-frame:not(.hidden)[data-route="pagesC/daily/onedaySentens"]'
 const signedIn = { ZAREZOVUR: { userinfo: { userid: 10001, phone: '13800138000', username: '小塔' } }, isSetAvatar: 1 }
-
-const networkAddress = Object.values(networkInterfaces())
-  .flat()
-  .find((entry) => entry?.family === 'IPv4' && !entry.internal)?.address
 
 async function freePort(): Promise<number> {
   const probe = createServer().listen(0)
