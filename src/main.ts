@@ -8,6 +8,8 @@ import { loadPage } from '@/shell/pages/loader'
 import { parsePageUrl } from '@/shell/pages/url'
 import { appLink, pageUrl } from '@/pageUrl'
 import { installServices } from '@/services'
+import { store } from '@/store'
+import { keepHandOverInTab } from '@/store/handOver'
 import '@/static/login'
 import AppRoot from './App.vue'
 import './styles/colours.css'
@@ -31,6 +33,8 @@ function openLaunchPage(address: string | undefined): void {
 }
 
 async function start(): Promise<void> {
+  // A reload opens the top page again on what its opener handed it.
+  keepHandOverInTab(store, shell.sessionStorage)
   const deepLink = shell.launchUrl()
   // Fetch the first page's chunk while the rest starts up.
   void loadPage(deepLink ? parsePageUrl(deepLink).route : ENTRY_ROUTE)

@@ -14,7 +14,7 @@ import { membershipLinesShown } from '@/static/common/aiMembership'
 import { comSensors } from '@/static/common/analytics'
 import type { Lifetime } from '@/static/common/pageLife'
 import { appIosPermisionPopText } from '@/static/common/permissions'
-import { recorderSettings } from '@/static/speech'
+import { explainRecorderError, recorderSettings } from '@/static/speech'
 import type { RequestRecord } from '@/utils/request'
 
 const MODULE = 'AI对话'
@@ -369,7 +369,7 @@ export function createChatEngine(ports: ChatPorts) {
     },
     onError(error) {
       state.isRecord = false
-      if (error.denied) void appIosPermisionPopText('麦克风')
+      explainRecorderError(error)
     },
   })
   ports.player?.on('play', () => (state.isPlay = true))

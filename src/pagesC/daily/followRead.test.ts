@@ -86,11 +86,15 @@ describe("today's follow-read story", () => {
 })
 
 describe('follow-read player', () => {
-  it('plays only the story it was handed: any other opens today\'s story instead', async () => {
+  it('plays only the story it was handed: for any other it says so and leads to today\'s story', async () => {
     store.commit('updateFollowreadarticle', { ...stories[1] })
-    await open(pageUrl(PLAYER, { aid: story.id }).slice(1))
+    const { page } = await open(pageUrl(PLAYER, { aid: story.id }).slice(1))
+    await settle()
+    expect(page().find('[role="status"]').text()).toContain('未找到要播放的文章，请从列表重新打开')
+    expect(page().find('video').exists()).toBe(false)
+    await page().find('[role="status"] button').trigger('click')
     await pageOpened()
-    expect(shell.nav.top?.route).toBe(TODAY)
+    expect(shell.nav.getCurrentPages().map((p) => p.route)).toEqual([TODAY])
   })
 
   it('starts the video 1300 ms after it is ready, and follows it sentence by sentence', async () => {

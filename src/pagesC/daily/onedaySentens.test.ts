@@ -87,6 +87,21 @@ describe('one sentence a day', () => {
     expect(phone.loadings.every((l) => !l.open)).toBe(true)
   })
 
+  it.each([
+    ['a refused microphone', 'NotAllowedError: Permission denied', 'refused', [], ['未获得麦克风权限']],
+    ['no microphone', 'NotFoundError: Requested device not found', 'missing', ['未检测到麦克风'], []],
+    ['a microphone another app holds', 'NotReadableError: Could not start audio source', 'busy', ['麦克风被占用，请关闭其他使用麦克风的应用'], []],
+    ['a page without a secure connection', 'SecurityError: not secure', 'insecure', ['录音需要安全连接(https)'], []],
+  ] as const)('with %s, says so: only a refusal points to the permission', async (_, errMsg, cause, toasts, modals) => {
+    const { page } = await open()
+    phone.recorder.failNextStart(errMsg, cause)
+    await page().find('.control.record').trigger('click')
+    await settle()
+    expect(phone.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(phone.modals.map((m) => m.title)).toEqual(modals)
+    expect(page().find('.control.record').text()).toBe('点我跟读')
+  })
+
   it('leaving while recording uploads nothing', async () => {
     const { page } = await open()
     await page().find('.control.record').trigger('click')

@@ -64,6 +64,18 @@ describe('pagesC/orderConfirm/orderConfirm', () => {
     expect(page().find('.section-title').text()).toBe('收货人信息')
   })
 
+  it('opened with no cart handed over, says so and leads back: no free order to take', async () => {
+    const toTab = vi.spyOn(shell.nav, 'switchTab').mockReturnValue(true)
+    const { requests } = await sentDuring(async () => {
+      const { page, tap } = await openCheckout('')
+      expect(page().find('[role="status"]').text()).toBe('订单信息已失效，请重新选择课程返回')
+      expect(page().text()).not.toContain('免费领取')
+      await tap('返回')
+    })
+    expect(requests).toEqual([])
+    expect(toTab).toHaveBeenCalledWith(pageUrl('pages/index/index'))
+  })
+
   it('checks the consignee in order and frees the button after each refusal', async () => {
     const checkout = await openCheckout('|12,345||1!')
     const { requests } = await sentDuring(async () => {

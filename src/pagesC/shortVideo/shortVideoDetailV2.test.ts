@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { shortVideos } from '@mock/data/videos'
 import { HTTP_FILE_IMG } from '@/config/app'
@@ -133,6 +133,16 @@ describe('short-video swiper', () => {
       title: '我给你分享了一个有趣的视频，快来看看吧！',
       imageUrl: HTTP_FILE_IMG + SHORT_VIDEO_SHARE_IMAGE_PATH,
     })
+  })
+
+  it('opened with no handed-over list, says so, plays nothing and leads back', async () => {
+    const sent = recordRequests()
+    const { page, videos } = await open(`${ROUTE}?type=1&index=1&page=1&tpage=1&category=1`)
+    expect(page().find('[role="status"]').text()).toBe('未找到要播放的视频，请从列表重新打开返回')
+    expect([videos(), sent.look, phone.video.calls]).toEqual([[], [], []])
+    const toTab = vi.spyOn(shell.nav, 'switchTab').mockReturnValue(true)
+    await page().find('[role="status"] button').trigger('click')
+    expect(toTab).toHaveBeenCalledWith(pageUrl('pages/index/index'))
   })
 
   it('pauses a neighbour that starts playing, reports a player error, and pauses the player when covered', async () => {

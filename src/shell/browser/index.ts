@@ -104,6 +104,7 @@ export function createBrowserShell(): Shell {
   return {
     nav,
     storage,
+    sessionStorage: openWebStorage(() => window.sessionStorage).storage,
     feedback,
     http,
     files,

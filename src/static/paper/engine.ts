@@ -24,6 +24,7 @@ import { comLeftnavBack } from '@/static/common/navigation'
 import { appIosPermisionPopText } from '@/static/common/permissions'
 import type { Lifetime, Timer } from '@/static/common/pageLife'
 import {
+  explainRecorderError,
   itemWords,
   keptWords,
   markPieces,
@@ -495,7 +496,7 @@ export function createPaperEngine({ edition, state, paper, life, recorder, quest
     onError(error) {
       state.isRecordPlay = false
       recording = undefined
-      if (error.denied) void appIosPermisionPopText('麦克风')
+      explainRecorderError(error)
     },
   })
 
