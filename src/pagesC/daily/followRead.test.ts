@@ -189,6 +189,23 @@ describe('follow-read player', () => {
     expect(phone.recorder.starts).toHaveLength(1)
   })
 
+  it.each([
+    ['a web page', () => HttpResponse.text('<!doctype html><title>502</title>')],
+    ['an error envelope', () => HttpResponse.json({ code: 500, msg: 'error', data: '' })],
+  ])('an upload answered with a 200 and %s is a failed upload: nothing scored or saved', async (_, reply) => {
+    server.use(http.post(`${ZORQ}/hearupload`, reply))
+    const { record, sentences } = await openPlayer()
+    await record()
+    const { requests } = await sentDuring(async () => {
+      await record()
+      await settle()
+    })
+    expect(phone.toasts).toEqual([{ title: '评分失败，请重新录音', icon: 'none' }])
+    expect(requests.filter((r) => r.url.endsWith('/hearback') || r.url.endsWith('/saveHearingSentenceUser'))).toEqual([])
+    expect(standIn.sentenceProgress.size).toBe(0)
+    expect(sentences()[0].find('.score').exists()).toBe(false)
+  })
+
   it('a failed upload closes "评分中~" and says so; leaving while recording uploads nothing', async () => {
     server.use(faultAt('post', `${ZORQ}/hearupload`, 'http500'))
     const { record } = await openPlayer()
