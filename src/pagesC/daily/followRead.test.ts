@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import type { DOMWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { faultAt } from '@mock/faults'
-import { stories } from '@mock/data/daily'
+import { sentences, stories } from '@mock/data/daily'
 import { standIn } from '@mock/state'
 import { pageUrl } from '@/pageUrl'
 import { shell } from '@/shell'
@@ -123,6 +123,26 @@ describe('follow-read player', () => {
     expect(JSON.parse(String(saved.score_json))).toEqual([{ Word: 'Look', PronAccuracy: 49 }, { Word: 'at', PronAccuracy: 50 }, { Word: 'the', PronAccuracy: 51 }])
     expect(String(saved.sound)).toMatch(/^https:\/\/zorq\.standin\.test\/uploads\/[^'"\\]+$/)
     expect(phone.loadings.every((l) => !l.open)).toBe(true)
+  })
+
+  it('"我的录音" plays only a recording on the main backend; one elsewhere shows no button and is never fetched', async () => {
+    const [own, foreign, suffixed] = sentences(String(story.id))
+    const result = { score: 80, score_json: '[]' }
+    server.use(http.post(`${ZORQ}/getHearingSentence`, () => HttpResponse.json({
+      code: 200,
+      data: [
+        { ...own, ...result, sound: 'https://zorq.standin.test/uploads/voice/1.mp3' },
+        { ...foreign, ...result, sound: 'https://evil.example.org/x.mp3' },
+        { ...suffixed, ...result, sound: '//evil.example.org/x.mp3' },
+      ],
+    })))
+    const { page } = await openPlayer()
+    const rows = page().findAll('.sentence')
+    expect(rows.map((row) => row.find('.score').exists())).toEqual([true, true, true])
+    expect(rows.map((row) => row.find('.mine').exists())).toEqual([true, false, false])
+    await rows[0].find('.mine').trigger('click')
+    const sources = phone.audio.live().flatMap((p) => p.sources)
+    expect(sources).toEqual(['https://zorq.standin.test/uploads/voice/1.mp3'])
   })
 
   it('a score arriving after the video moved on goes to the sentence that was recorded', async () => {
