@@ -16,6 +16,7 @@ import type { Lifetime } from '@/static/common/pageLife'
 import { appIosPermisionPopText } from '@/static/common/permissions'
 import { explainRecorderError, recorderSettings } from '@/static/speech'
 import type { RequestRecord } from '@/utils/request'
+import { addressOn } from '@/static/common/address'
 
 const MODULE = 'AI对话'
 export const TOPIC_PAUSE_MS = 300000
@@ -159,8 +160,9 @@ export function createChatEngine(ports: ChatPorts) {
   const translate = (info: string): Promise<VoiceResult | undefined> =>
     topLevel(getVoiceRe, { type: 2, userid: ports.userid(), info, lang: ports.lang() }, readVoiceResult)
 
+  /** Plays an address; one that the resolver refused (the empty text) plays nothing. */
   function play(src: string) {
-    if (!ports.player) return
+    if (!ports.player || !src) return
     ports.player.src = src
     ports.player.play()
   }
@@ -169,7 +171,7 @@ export function createChatEngine(ports: ChatPorts) {
   async function readAudio(text: string, turn: ChatTurn | undefined = state.chatList.at(-1)) {
     const audio: SpokenAudio | undefined = await speak(text)
     if (!audio || !life.alive) return
-    play(`${audio.url}/${audio.data}`)
+    play(addressOn(audio.url, audio.data))
     if (!turn) return
     turn.chaturl = audio.data
     const index = state.chatList.indexOf(turn)
@@ -392,13 +394,13 @@ export function createChatEngine(ports: ChatPorts) {
     if (state.isPlay) return ports.player?.stop()
     state.cindex = index
     if (kind === 1 || kind === 2) {
-      play(kind === 1 ? `${HTTP_REQUESTZORQ_URL}/${audio}` : HTTP_REQUESTZORQ_URL + audio)
+      play(addressOn(HTTP_REQUESTZORQ_URL, audio))
       return say('点击播放')
     }
-    if (state.exampleSentenceAudio) return play(`${HTTP_REQUESTZORQ_URL}/${state.exampleSentenceAudio}`)
+    if (state.exampleSentenceAudio) return play(addressOn(HTTP_REQUESTZORQ_URL, state.exampleSentenceAudio))
     const spoken = await speak(state.exampleSentence)
     if (!spoken || !life.alive) return
-    play(`${spoken.url}/${spoken.data}`)
+    play(addressOn(spoken.url, spoken.data))
     state.exampleSentenceAudio = spoken.data
   }
 

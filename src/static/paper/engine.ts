@@ -39,6 +39,7 @@ import {
 } from '@/static/speech'
 import { currentItem, type CurrentItem } from './currentItem'
 import type { Edition } from './editions'
+import { addressOn } from '@/static/common/address'
 
 export const BEEP_PATH = '/xcx/pelnaro/ability/di.mp3'
 const SPEAKING = '口语'
@@ -197,8 +198,9 @@ export function createPaperEngine({ edition, state, paper, life, recorder, quest
       autoPlayTimer = undefined
     }
     const start = () => {
-      if (path === false) return toast(edition.playErrorToast)
-      question.src = `${HTTP_REQUESTZORQ_URL}${path}?v=${Math.random()}`
+      const address = path === false ? '' : addressOn(HTTP_REQUESTZORQ_URL, path)
+      if (!address) return toast(edition.playErrorToast)
+      question.src = `${address}?v=${Math.random()}`
       showPlayToast('播放中 请稍候~', PLAY_TOAST_MS)
       life.after(PLAY_DELAY_MS, () => question.play())
     }
@@ -565,7 +567,7 @@ export function createPaperEngine({ edition, state, paper, life, recorder, quest
     else shell.nav.redirectTo(pageUrl('pagesA/ability/abilityHome', { id: paper()?.id ?? '' }))
   }
 
-  beep.src = HTTP_FILE_IMG + BEEP_PATH
+  beep.src = addressOn(HTTP_FILE_IMG, BEEP_PATH)
 
   return {
     enterAnswer,

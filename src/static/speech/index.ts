@@ -19,6 +19,7 @@
  * Protocol (callers: 'level', 'topicRead', 'topicFree', 'readChallengeEn', 'readChallengeJp',
  * 'oneSentence', 'followRead', 'dubbing'):
  *   uploadRecording(caller, { tempFilePath, duration }) → { ok: true, handle } | { ok: false, reason }
+ *     (only a 2xx reply naming a clip path "/…" is a handle; a web page or JSON record is a failure)
  *   scoreRecording(caller, { userid, handle, refText }) → { ok: true, score } | { ok: false, reason }
  *     (JSON through the catalogue with the bearer header; form-encoded without it for
  *     follow-read and dubbing; `lang` per caller; no numeric `SuggestedScore` is a failure,
