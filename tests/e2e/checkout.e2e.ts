@@ -37,6 +37,21 @@ describe.runIf(hasBrowser)('the checkout in Chromium', () => {
     await page.context().close()
   })
 
+  it('shows the order result to a learner who pays and goes back at once', async () => {
+    const page = await openApp('#/pagesA/package/package?id=346&classid=12', { storage })
+    await page.locator(frame('pagesA/package/package')).getByRole('button', { name: '立即报名' }).click()
+    const checkout = page.locator(frame('pagesC/orderConfirm/orderConfirm'))
+    await checkout.getByRole('button', { name: '去付款' }).click()
+    await page.getByText('模拟支付成功').click()
+    await checkout.getByText('购买成功！').waitFor()
+    await page.goBack()
+    await page.locator(frame('pagesA/package/package')).waitFor()
+    await page.waitForFunction(() => location.hash.startsWith('#/pagesC/orderConfirm/orderSuccess?orderNo=TW'), undefined, { timeout: 5000 })
+    await page.locator(frame('pagesC/orderConfirm/orderSuccess')).getByText('您的AI口语会员卡已同步开通').waitFor()
+    expect(appErrors(page)).toEqual([])
+    await page.context().close()
+  })
+
   it('stays usable when the payment is cancelled, and pays on the next try', async () => {
     const page = await openApp('#/pagesA/package/package?id=346&classid=12', { storage })
     await page.locator(frame('pagesA/package/package')).getByRole('button', { name: '立即报名' }).click()

@@ -146,6 +146,23 @@ describe('starting the level test', () => {
     expect(page().find('[data-test="start"]').exists()).toBe(true)
   })
 
+  it('starts once per opening: a double tap and a tap under the intro run the checks and the first audio once', async () => {
+    const track = vi.spyOn(shell.analytics, 'track')
+    const { page } = await open('760')
+    const start = page().find('[data-test="start"]')
+    const { requests } = await sentDuring(async () => {
+      await start.trigger('click')
+      await start.trigger('click')
+      await settle()
+      await start.trigger('click')
+      await settle()
+    })
+    expect(requests.filter((r) => r.url.endsWith('/getPaperLimit'))).toHaveLength(1)
+    expect(actions(track).filter((a) => a === '开始测试')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(7000)
+    expect(phone.toasts.filter((t) => t.title === '播放中 请稍候~')).toHaveLength(1)
+  })
+
   it('covers the page with the intro for 3 s, then opens the first item', async () => {
     const { page } = await open('760')
     await page().find('[data-test="start"]').trigger('click')

@@ -221,6 +221,21 @@ describe('pagesC/orderConfirm/orderConfirm', () => {
       expect(shell.nav.top?.options).toMatchObject({ buycar: '|12,346||1!' })
     })
 
+    it.each([
+      ['paying', '|12,346||1!', '去付款'],
+      ['a free order', '|13,347||1!', '免费领取'],
+    ])('after %s, leaving the checkout within the second still opens the result', async (_, cart, button) => {
+      const checkout = await openCheckout(cart)
+      await checkout.tap(button)
+      expect(checkout.page().find('.success').text()).toBe('购买成功！')
+      shell.nav.reLaunch(pageUrl('pages/index/index'))
+      await settle()
+      expect(shell.nav.top?.route).toBe('pages/index/index')
+      await relaunched()
+      expect(shell.nav.top?.route).toBe('pagesC/orderConfirm/orderSuccess')
+      expect(shell.nav.top?.options).toMatchObject({ orderNo: expect.stringMatching(/^TW/), buycar: cart })
+    })
+
     it('a grant request that gets no answer relaunches the result with the order number alone', async () => {
       server.use(http.post(`${HTTP_REQUESTZORQ_URL}/wechatapi/giveClassVip`, () => HttpResponse.error()))
       const checkout = await openCheckout('|13,347||1!')

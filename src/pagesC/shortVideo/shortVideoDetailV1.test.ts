@@ -184,6 +184,16 @@ describe('short video with previous and next', () => {
     expect(shell.nav.callTop('onShareAppMessage', { from: 'menu' })).toMatchObject({ path: '/pages/index/index?tags=&main_userid=&tagsid=' })
   })
 
+  it.each([
+    ['1000000', 1000, 50],
+    ['49', 980, 49],
+  ])('reads a share link page of %s as at most 50 pages', async (pageKey, limit, counter) => {
+    const sent = recordRequests()
+    await open(`${ROUTE}?pagefrom=share&index=0&page=${pageKey}&tpage=10&category=1`)
+    expect(sent.list).toEqual([{ terminal_type: 120, page: 1, limit, category: '1' }])
+    expect(shell.nav.callTop('onShareAppMessage', { from: 'menu' })).toMatchObject({ path: expect.stringContaining(`&page=${counter}&`) })
+  })
+
   it('holds a share link index beyond the reloaded list at its last video', async () => {
     const { vm } = await open(`${ROUTE}?pagefrom=share&index=99&page=1&tpage=10&category=1`)
     expect(vm().position).toBe(19)

@@ -109,6 +109,16 @@ describe('short-video swiper', () => {
   })
 
   it.each([
+    ['1000000', 400, 50],
+    ['49', 392, 49],
+  ])('reads a share link page of %s as at most 50 pages', async (pageKey, limit, counter) => {
+    const sent = recordRequests()
+    await open(`${ROUTE}?pagefrom=share&index=0&page=${pageKey}&tpage=10&category=1`)
+    expect(sent.list).toEqual([{ terminal_type: 120, page: 1, limit, category: '1' }])
+    expect(shell.nav.callTop('onShareAppMessage', { from: 'menu' })).toMatchObject({ path: expect.stringContaining(`&page=${counter}&`) })
+  })
+
+  it.each([
     [{ code: 403, msg: '视频已下架' }, '视频已下架'],
     [{ code: 500 }, '获取视频失败'],
     ['network', '获取视频失败'],
