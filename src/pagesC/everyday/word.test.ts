@@ -8,6 +8,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
+import { endings, tapTwiceThenAgain } from '@/test/sendLock'
 import { phone } from '@/test/shell'
 
 const WORD = 'pagesC/everyday/word'
@@ -71,6 +72,14 @@ describe('the word of the day', () => {
     await page().find('.main-button').trigger('click')
     await vi.waitFor(() => expect(phone.canvas.exports).toHaveLength(1), { timeout: 3000 })
     expect(JSON.stringify(phone.canvas.exports[0].calls)).toContain('"06"')
+  })
+
+  // A check-in that went through turns the button to the day card, so only the others tap again.
+  it.each(endings({ code: 300, msg: '打卡失败' }).slice(1))('a double tap checks in once, and after a %s the button checks in again', async (_, ending) => {
+    const { page } = await open(WORD)
+    const checkIn = () => page().find('.main-button').trigger('click')
+    expect(await tapTwiceThenAgain('https://zorq.standin.test/wechatapi/everydaySaveWord', checkIn, ending)).toEqual({ pending: 1, total: 2 })
+    expect(page().find('.main-button').text()).toBe('已打卡，查看日签')
   })
 
   it('signed out, shows and says the word but the details and the check-in sign in', async () => {
