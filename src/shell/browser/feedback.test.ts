@@ -30,7 +30,7 @@ describe('browser feedback when its controls fail to load', () => {
     online = false
     feedback.showToast({ title: '网络异常，请稍后再试', icon: 'none' })
     expect(await feedback.showModal({ title: '退出登录', content: '是否退出当前账号?' })).toEqual({ confirm: true, cancel: false })
-    await vi.waitFor(() => expect(shown.toSorted()).toEqual(['confirm:退出登录', 'toast:网络异常，请稍后再试']))
+    await vi.waitFor(() => expect([...shown].sort()).toEqual(['confirm:退出登录', 'toast:网络异常，请稍后再试']))
     expect(load).toHaveBeenCalledTimes(1)
   })
 
