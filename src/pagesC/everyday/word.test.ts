@@ -2,6 +2,7 @@
 // Rich text is checked on a standards-complete DOM: happy-dom mis-parses what the sanitiser removes.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { words } from '@mock/data/daily'
 import { server } from '@mock/node'
 import { pageUrl } from '@/pageUrl'
 import { shell } from '@/shell'
@@ -28,6 +29,8 @@ async function open(route: string, signedIn = true) {
 
 describe('the word of the day', () => {
   it('says the word by itself 500 ms after show unless the switch is off, which it remembers', async () => {
+    // A word with a sound of its own, whatever the day picks.
+    server.use(http.post('https://zorq.standin.test/wechatapi/findEverydayWord', () => HttpResponse.json({ code: 200, data: words[0] })))
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     const { page } = await open(WORD)
     const [player] = phone.audio.live()
