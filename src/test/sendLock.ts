@@ -16,7 +16,8 @@ export const endings = (refusal: Record<string, unknown>): [string, Ending][] =>
   ['time-out', 'timeout'],
 ]
 
-const lets = async () => {
+/** Lets a tap's request reach the stand-in, with no timer (the time-out's clock may be faked). */
+const flush = async () => {
   for (let i = 0; i < 5; i++) await flushPromises()
 }
 
@@ -41,15 +42,18 @@ export async function tapTwiceThenAgain(url: string, tap: () => Promise<unknown>
   )
   // The time-out's clock is the request layer's own timer.
   if (ending === 'timeout') vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-  await tap()
-  await lets()
-  await tap()
-  await lets()
-  const pending = total
-  if (ending === 'timeout') {
-    await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT_MS)
-    vi.useRealTimers()
-  } else answer()
+  let pending: number
+  try {
+    await tap()
+    await flush()
+    await tap()
+    await flush()
+    pending = total
+    if (ending === 'timeout') await vi.advanceTimersByTimeAsync(NETWORK_TIMEOUT_MS)
+    else answer()
+  } finally {
+    if (ending === 'timeout') vi.useRealTimers()
+  }
   await settle()
   await tap()
   await settle()
