@@ -30,8 +30,10 @@ export async function startStandInBackend(): Promise<void> {
   }
   ensureCookieStorage()
   // Loaded only now: the library reads the storage as it loads.
-  const [{ setupWorker }, { handlers }] = await Promise.all([import('msw/browser'), import('./handlers'), loadKeptStandIn()])
-  const worker = setupWorker(...handlers)
+  const [{ setupWorker }, { http, HttpResponse }, { handlers }] = await Promise.all([import('msw/browser'), import('msw'), import('./handlers'), loadKeptStandIn()])
+  // The stand-in plays servers across the network: offline it answers nothing, as they would.
+  const unreachableOffline = http.all('*', () => (navigator.onLine ? undefined : HttpResponse.error()))
+  const worker = setupWorker(unreachableOffline, ...handlers)
   // Handlers change the state as they answer; what they changed is kept for the next visit.
   worker.events.on('response:mocked', keepStandIn)
   await worker.start({

@@ -14,6 +14,7 @@ import { membershipLinesShown } from '@/static/common/aiMembership'
 import { comSensors } from '@/static/common/analytics'
 import type { Lifetime } from '@/static/common/pageLife'
 import { appIosPermisionPopText } from '@/static/common/permissions'
+import { createRunGuard, whileHeld } from '@/static/common/runGuard'
 import { explainRecorderError, recorderSettings } from '@/static/speech'
 import type { RequestRecord } from '@/utils/request'
 import { addressOn } from '@/static/common/address'
@@ -116,8 +117,8 @@ export function createChatEngine(ports: ChatPorts) {
     isShowBtn: false,
     scrollTop: 0,
   })
-  /** A voice turn, typed turn or sample answer is in flight. */
-  let locked = false
+  /** Held while a voice turn, typed turn or sample answer is in flight. */
+  const turnLock = createRunGuard()
   let hidden = false
   let sceneLoaded: Promise<unknown> = Promise.resolve()
 
@@ -207,7 +208,6 @@ export function createChatEngine(ports: ChatPorts) {
 
   /** A learner's turn (voice or typed) and the partner's answer to it. */
   async function learnerTurn(learner: ChatTurn, fields: Partial<TurnRequest>, refusedOpensPopup: boolean) {
-    locked = true
     append(learner)
     scrollLater()
     const turn = append(newTurn(1))
@@ -235,17 +235,16 @@ export function createChatEngine(ports: ChatPorts) {
     }
     state.isSend = false
     state.isSendLoad = false
-    locked = false
   }
 
   /** Sends the recognised voice turn. */
   function sendMsg() {
     say('点击发送语音消息')
-    if (!state.isSend || outOfCoins()) return
+    if (!state.isSend || !turnLock.open || outOfCoins()) return
     state.isSend = false
     state.isSendLoad = false
     const learner = newTurn(2, { chat: state.myRecord2, chattxt: state.myRecordEn, trans: state.myRecordCn })
-    void learnerTurn(learner, { url: state.myRecord1 }, false)
+    void whileHeld(turnLock, () => learnerTurn(learner, { url: state.myRecord1 }, false), life)
   }
 
   // Tool 6.
@@ -254,8 +253,7 @@ export function createChatEngine(ports: ChatPorts) {
     if (!text) return toast('内容不能为空')
     if (ports.lang() === 'en' && CHINESE.test(text)) return toast('请输入英文对话哦~')
     say('发送消息')
-    if (locked) return
-    void learnerTurn(newTurn(2, { chattxt: text }), { result: text }, true)
+    void whileHeld(turnLock, () => learnerTurn(newTurn(2, { chattxt: text }), { result: text }, true), life)
   }
 
   // Tool 5.
@@ -273,23 +271,19 @@ export function createChatEngine(ports: ChatPorts) {
     state.isExampleShow = true
     clearSample()
     say('点击示例回答')
-    if (locked) {
-      state.isExampleShow = false
-      return
-    }
-    locked = true
-    const reply = await sendTurn(2)
-    locked = false
-    if (!life.alive) return
-    if (reply.ok) {
-      state.exampleSentence = reply.data
-      void translate(reply.data).then((result) => {
-        if (result && life.alive) state.exampleSentenceCn = result.userData
-      })
-      state.switchTab = 0
-    } else if (reply.status === 'failed') toast(NETWORK_TOAST)
-    else if (reply.code === 201) openInvitation()
-    else toast(reply.msg)
+    await whileHeld(turnLock, async () => {
+      const reply = await sendTurn(2)
+      if (!life.alive) return
+      if (reply.ok) {
+        state.exampleSentence = reply.data
+        void translate(reply.data).then((result) => {
+          if (result && life.alive) state.exampleSentenceCn = result.userData
+        })
+        state.switchTab = 0
+      } else if (reply.status === 'failed') toast(NETWORK_TOAST)
+      else if (reply.code === 201) openInvitation()
+      else toast(reply.msg)
+    }, life)
     state.isExampleShow = false
   }
 
@@ -325,7 +319,7 @@ export function createChatEngine(ports: ChatPorts) {
 
   // Tool 1: a tap starts recording, a second one ends it.
   function record() {
-    if (locked) return
+    if (!turnLock.open) return
     state.isSend = false
     state.isSendLoad = false
     if (state.isPlay) ports.player?.stop()
@@ -344,8 +338,9 @@ export function createChatEngine(ports: ChatPorts) {
     state.myRecord2 = urls.url2
     state.isSendLoad = true
     const result = await topLevel(getVoiceRe, { type: 1, userid: ports.userid(), info: urls.url1, lang: ports.lang() }, readVoiceResult)
-    if (!result || !life.alive) return
-    if (result.code === 200) {
+    if (!life.alive) return
+    // No text is no recognition, whatever the code: there is nothing to send.
+    if (result?.code === 200 && result.userData.trim() !== '') {
       state.myRecordEn = result.userData
       state.myRecordCn = result.userData2
       state.isSend = true

@@ -2,13 +2,14 @@
 // Rich text is checked on a standards-complete DOM: happy-dom mis-parses what the sanitiser removes.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { server } from '@mock/node'
 import { words } from '@mock/data/daily'
+import { server } from '@mock/node'
 import { pageUrl } from '@/pageUrl'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
+import { endings, tapTwiceThenAgain } from '@/test/sendLock'
 import { phone } from '@/test/shell'
 import { withToken } from '@/test/learner'
 
@@ -93,6 +94,14 @@ describe('the word of the day', () => {
     expect(requests.map((r) => new URL(r.url).host).filter((host) => !host.endsWith('.standin.test'))).toEqual([])
     expect(requests.map((r) => r.url)).toContain('https://zorq.standin.test/.evil.example.org/pwn.png')
     expect(phone.audio.live().flatMap((p) => p.sources)).toEqual(['https://zorq.standin.test/demo/word-hope.mp3'])
+  })
+
+  // A check-in that went through turns the button to the day card, so only the others tap again.
+  it.each(endings({ code: 300, msg: '打卡失败' }).slice(1))('a double tap checks in once, and after a %s the button checks in again', async (_, ending) => {
+    const { page } = await open(WORD)
+    const checkIn = () => page().find('.main-button').trigger('click')
+    expect(await tapTwiceThenAgain('https://zorq.standin.test/wechatapi/everydaySaveWord', checkIn, ending)).toEqual({ pending: 1, total: 2 })
+    expect(page().find('.main-button').text()).toBe('已打卡，查看日签')
   })
 
   it('signed out, shows and says the word but the details and the check-in sign in', async () => {

@@ -9,6 +9,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
+import { endings, tapTwiceThenAgain } from '@/test/sendLock'
 import { phone } from '@/test/shell'
 import { withToken } from '@/test/learner'
 
@@ -178,21 +179,35 @@ describe('pagesC/orderConfirm/orderConfirm', () => {
 
   it.each([
     ['a refusal with status 1', { status: 1, msg: '库存不足' }, '库存不足'],
-    ['a reply without payment values', { msg: '' }, '下单失败，请稍后再试'],
-    ['no answer', null, '网络异常，请稍后再试'],
+    // Its own text could read as a success: the app says what happened.
+    ['a reply without payment values', { msg: '下单成功' }, '下单失败，请稍后再试'],
     ['HTTP 500', 500, '网络异常，请稍后再试'],
   ])('%s says so and frees the page', async (_, reply, toast) => {
-    server.use(
-      http.post(ADD_ORDER, () =>
-        reply === null ? HttpResponse.error() : reply === 500 ? new HttpResponse('x', { status: 500 }) : HttpResponse.json(reply),
-      ),
-    )
+    server.use(http.post(ADD_ORDER, () => (reply === 500 ? new HttpResponse('x', { status: 500 }) : HttpResponse.json(reply))))
     const checkout = await openCheckout('|12,346||1!')
     await checkout.tap('去付款')
     expect(phone.toasts.at(-1)?.title).toBe(toast)
     expect(phone.openLoading()).toBeUndefined()
     const { requests } = await sentDuring(() => checkout.tap('去付款'))
     expect(await bodiesOf(requests, '/api/addorder')).toHaveLength(1)
+  })
+
+  it('an order that gets no answer says its state is unknown and where to look, and orders no more', async () => {
+    server.use(http.post(ADD_ORDER, () => HttpResponse.error()))
+    const checkout = await openCheckout('|12,346||1!')
+    await checkout.tap('去付款')
+    expect(phone.modals).toEqual([expect.objectContaining({ title: '订单状态未知', content: expect.stringContaining('「我的课程」'), showCancel: false })])
+    expect(phone.openLoading()).toBeUndefined()
+    const { requests } = await sentDuring(() => checkout.tap('去付款'))
+    expect(requests).toEqual([])
+  })
+
+  // Completion and a time-out keep the page busy; every other ending leaves it open for another try.
+  it.each(endings({ msg: '优惠码券不可用' }))('a double tap orders once, and after a %s the button is free exactly when the page is', async (name, ending) => {
+    const { page } = await openCheckout('|12,346||1!')
+    const pay = () => page().find('button.pay').trigger('click')
+    const again = name === 'refusal' || name === 'HTTP 500'
+    expect(await tapTwiceThenAgain(ADD_ORDER, pay, ending)).toEqual({ pending: 1, total: again ? 2 : 1 })
   })
 
   describe('payment', () => {

@@ -46,6 +46,20 @@ function networkType(): NetworkType {
   return 'unknown'
 }
 
+/**
+ * Runs `step` once, when the browser is idle after the first page has rendered: work the first
+ * screen must not wait for, done before it is needed (messages that must show offline).
+ */
+function whenFirstPageIdle(nav: PageStack, step: () => void) {
+  let done = false
+  nav.onPageReady(() => {
+    if (done) return
+    done = true
+    if (window.requestIdleCallback) window.requestIdleCallback(step, { timeout: 3000 })
+    else setTimeout(step, 500)
+  })
+}
+
 type WakeLockSentinel = { release(): Promise<void> }
 type WakeLocks = { request(type: 'screen'): Promise<WakeLockSentinel> }
 
@@ -88,7 +102,8 @@ export function createBrowserShell(): Shell {
     return { ...device, windowWidth: frame?.clientWidth ?? window.innerWidth, windowHeight: frame?.clientHeight ?? window.innerHeight }
   }
 
-  const { feedback, sheet } = createBrowserFeedback(writeClipboard)
+  const { feedback, sheet, prefetch } = createBrowserFeedback(writeClipboard)
+  whenFirstPageIdle(nav, prefetch)
   if (!remembered) feedback.showToast({ title: STORAGE_BLOCKED_TEXT, icon: 'none', duration: 3000 })
   const privacy = createPrivacyPrompt(storage, () => device.platform)
   const analytics = createAnalytics((url, batch) =>
