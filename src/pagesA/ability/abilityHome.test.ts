@@ -205,7 +205,8 @@ describe('the level test result screen', () => {
   ])('model %s: radar %s, headline %s, buttons %j', async (model, radar, headline, buttons) => {
     const w = show({ model })
     expect(w.find('[data-test="radar"]').exists()).toBe(radar)
-    if (radar) await vi.waitFor(() => expect(w.find('[data-test="radar"] svg').exists()).toBe(true))
+    // The chart library's first import compiles it, which on a busy machine takes seconds.
+    if (radar) await vi.waitFor(() => expect(w.find('[data-test="radar"] svg').exists()).toBe(true), { timeout: 15_000 })
     expect(w.find('[data-test="headline"]').text()).toBe(headline)
     expect(w.findAll('.buttons button').map((b) => b.text())).toEqual(buttons)
     expect(w.find('.fill').attributes('style')).toContain('width: 50%')

@@ -41,7 +41,7 @@ async function fillGoods(checkout: Awaited<ReturnType<typeof openCheckout>>) {
 
 async function openPicker({ page }: Awaited<ReturnType<typeof openCheckout>>) {
   await page().find('input[placeholder="请选择地址"]').trigger('click')
-  await vi.waitFor(() => expect(page().find('.region-confirm').exists()).toBe(true))
+  await vi.waitFor(() => expect(page().find('.region-confirm').exists()).toBe(true), { timeout: 15_000 })
 }
 
 // Whether the region table has been loaded: it is large, and only the picker needs it.

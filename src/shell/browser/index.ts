@@ -91,7 +91,17 @@ export function createBrowserShell(): Shell {
     },
     (listener) => window.addEventListener('resize', listener),
   )
-  const systemInfo = (): SystemInfo => ({ ...device, ...windowSize() })
+  // Measuring forces a layout: only a caller that reads the size pays for it, so start-up, which
+  // reads the status bar and the platform, lays out nothing before the first render.
+  const systemInfo = (): SystemInfo => ({
+    ...device,
+    get windowWidth() {
+      return windowSize().windowWidth
+    },
+    get windowHeight() {
+      return windowSize().windowHeight
+    },
+  })
 
   const { feedback, sheet } = createBrowserFeedback(writeClipboard)
   if (!remembered) feedback.showToast({ title: STORAGE_BLOCKED_TEXT, icon: 'none', duration: 3000 })
