@@ -39,6 +39,8 @@ async function visit(browser, url, selector, { throttle = 1, settle = 0 } = {}) 
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 })
   await context.addInitScript((sel) => {
     localStorage.setItem('privacyPromptAccepted', '"123"')
+    // The stand-in's service worker takes control of the page once it is up.
+    navigator.serviceWorker?.addEventListener('controllerchange', () => (window.__standInUp ??= performance.now()))
     new MutationObserver((_, observer) => {
       if (document.querySelector(sel)) {
         window.__firstRender = performance.now()
@@ -58,6 +60,7 @@ async function visit(browser, url, selector, { throttle = 1, settle = 0 } = {}) 
   await page.waitForTimeout(50 + settle)
   const seen = await page.evaluate(async () => ({
     firstRender: window.__firstRender,
+    standInUp: window.__standInUp,
     resources: performance.getEntriesByType('resource').map((r) => ({ name: r.name, start: r.startTime, end: r.responseEnd })),
     shifts: await new Promise((resolve) => {
       new PerformanceObserver((list) => resolve(list.getEntries().map((e) => ({ value: e.value, at: e.startTime, input: e.hadRecentInput })))).observe({ type: 'layout-shift', buffered: true })
@@ -72,6 +75,7 @@ async function visit(browser, url, selector, { throttle = 1, settle = 0 } = {}) 
     gzVisit: await gzOf([...bodies.keys()]),
     scripts: [...bodies.keys()].map((u) => new URL(u).pathname),
     cls: cumulativeShift(seen.shifts),
+    standInUp: seen.standInUp ?? Infinity,
     resources: seen.resources,
   }
   await context.close()
@@ -150,13 +154,11 @@ figure('checkout JS, picker closed', kb(of('checkout', 'gzVisit')), 'no region t
 const encoderLoaded = ['level', 'checkout', 'app'].some((name) => runs[name].some((r) => r.resources.some((e) => /mp3Worker|\.wasm/.test(e.name))))
 figure('mp3 encoder before a recording', encoderLoaded ? 'loaded' : 'not loaded', 'not loaded', !encoderLoaded)
 figure('home CLS (stand-in build)', of('standIn', 'cls').toFixed(3), '≤ 0.1', of('standIn', 'cls') <= 0.1)
-// The stand-in is up when its first answer arrives: requests wait for it.
-const standInUp = median(runs.standIn.map((r) => Math.min(...r.resources.filter((e) => e.name.includes('.standin.test/')).map((e) => e.end))))
-figure('stand-in build first render', `${ms(of('standIn', 'firstRender'))}, stand-in up at ${ms(standInUp)}`, 'before the stand-in is up', of('standIn', 'firstRender') < standInUp)
+figure('stand-in build first render', `${ms(of('standIn', 'firstRender'))}, its worker up at ${ms(of('standIn', 'standInUp'))}`, 'before the worker is up', runs.standIn.every((r) => r.firstRender < r.standInUp))
 
 console.log(`\nmedian of ${RUNS} interleaved runs (3 for the level test and the checkout), headless Chromium, 375 × 812;`)
 console.log('production build without the stand-in unless named; on a busy machine the times are noisy\n')
-const widths = [32, 34, 26]
+const widths = [38, 38, 26]
 for (const [name, value, target, verdict] of figures) console.log(`${name.padEnd(widths[0])}${value.padEnd(widths[1])}${target.padEnd(widths[2])}${verdict}`)
 
 // The recorder, in Chromium with its fake microphone fed from the browser tests' WAV, on the
