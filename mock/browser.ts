@@ -20,6 +20,20 @@ function ensureCookieStorage(): void {
   }
 }
 
+/**
+ * The app draws before the worker answers, so a picture it asked for earlier went to a host that
+ * does not exist: each such picture is asked for again, once, now that the worker answers.
+ */
+function askEarlyPicturesAgain(root: Document): void {
+  for (const picture of Array.from(root.images)) {
+    const address = picture.getAttribute('src')
+    if (!address) continue
+    const again = () => picture.setAttribute('src', address)
+    if (!picture.complete) picture.addEventListener('error', again, { once: true })
+    else if (picture.naturalWidth === 0) again()
+  }
+}
+
 export async function startStandInBackend(): Promise<void> {
   showNoticeBanners(document)
   setWebAddressRewrite((address) => localWebAddress(address, document.baseURI))
@@ -41,6 +55,7 @@ export async function startStandInBackend(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  askEarlyPicturesAgain(document)
 }
 
 /** The settings page's "重置演示数据": everything the learner did on the stand-in is forgotten. */

@@ -117,8 +117,17 @@ export async function openApp(hash = '', options: OpenOptions = {}): Promise<Pag
   Object.assign(page, { appErrors: errors, consoleLines: lines })
   await page.goto((options.origin ?? inject('baseUrl')) + hash)
   if (options.privacyAccepted !== false) await page.locator('.page-frame:not(.hidden)').waitFor()
+  // The app draws before its stand-in's service worker answers; a test drives it once that does.
+  if (!options.origin) await page.waitForFunction(standInAnswers, undefined, { polling: 50 })
   return page
 }
+
+/** True once the stand-in's service worker answers for its file hosts. */
+const standInAnswers = () =>
+  fetch('https://res.standin.test/demo/pic.svg?t=+&w=1&h=1').then(
+    (response) => response.ok,
+    () => false,
+  )
 
 /** What the page wrote to its console while the test drove it. */
 export function consoleOf(page: Page): string[] {

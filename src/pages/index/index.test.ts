@@ -383,6 +383,33 @@ describe('loading', () => {
     expect(cards[1].findAll('.chip').map((c) => c.text())).toEqual(['耐心', '7'])
   })
 
+  it('keeps the room of the icon row, the banner and the story until their positions answer, even empty or failed', async () => {
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    const emptyLater = async () => {
+      await held
+      return HttpResponse.json({ code: 200, msg: 'success', data: { content: [] } })
+    }
+    const replies: Record<string, () => Promise<Response> | Response> = {
+      varerEruraduAppIndexTIcons: emptyLater,
+      varerEruraduAppIndexStorySwitch: emptyLater,
+      varerEruraduAppIndexTBanner: () => HttpResponse.error(),
+    }
+    server.use(
+      http.post(ADS, async ({ request }) => {
+        const { code } = (await request.clone().json()) as { code: string }
+        return replies[code]?.()
+      }),
+    )
+    await openHome()
+    const rooms = () => ['.icon-row', '.banner', '.story'].map((region) => home().find(region).exists())
+    expect(rooms()).toEqual([true, false, true])
+    expect([home().findAll('.icon-item').length, home().find('.story-card').exists()]).toEqual([0, false])
+    answer()
+    await settle()
+    expect(rooms()).toEqual([false, false, false])
+  })
+
   it('loads the page again when a user signs in on the vendor page, with the user in the story request', async () => {
     await openHome()
     await home().find('.tip-login').trigger('click')

@@ -21,6 +21,13 @@ const ZORQ = 'https://zorq.standin.test/wechatapi'
 const user = withToken({ userid: 7, phone: '13800138000', username: '学员' })
 
 beforeAll(() => import('./abilityHome.vue'), 30_000)
+
+// Whether the chart library has been loaded: it is large, and only a radar about to show needs it.
+const chartLibrary = vi.hoisted(() => ({ loaded: false }))
+vi.mock('echarts/core', async (importOriginal) => {
+  chartLibrary.loaded = true
+  return importOriginal()
+})
 afterEach(() => vi.useRealTimers())
 
 async function open(id: string, signedIn = true) {
@@ -41,6 +48,12 @@ const servePaper1 = (change: Partial<QuestionPaper>) =>
   server.use(http.post(`${ZORQ}/getPaperNl`, () => HttpResponse.json({ code: 200, data: { ...levelPaper('1'), ...change } })))
 
 describe('the level test home screen', () => {
+  // First, while no test has shown a radar.
+  it('loads no chart library until a radar is about to show', async () => {
+    await open('760')
+    expect(chartLibrary.loaded).toBe(false)
+  })
+
   it('offers the free attempt on a first visit and stores its flag 1', async () => {
     const { page, text } = await open('760')
     expect(text()).toBe('*每人有一次免费机会')
@@ -207,9 +220,11 @@ describe('the level test result screen', () => {
     [3, false, '你的综合得分为：87', ['查看题目解析', '返回']],
     [2, true, '你的综合得分为：87', ['查看题目解析', '返回']],
     [1, true, '你的英语能力级别是：进阶', ['查看题目解析', '分享我的报告']],
-  ])('model %s: radar %s, headline %s, buttons %j', (model, radar, headline, buttons) => {
+  ])('model %s: radar %s, headline %s, buttons %j', async (model, radar, headline, buttons) => {
     const w = show({ model })
     expect(w.find('[data-test="radar"]').exists()).toBe(radar)
+    // The chart library's first import compiles it, which on a busy machine takes seconds.
+    if (radar) await vi.waitFor(() => expect(w.find('[data-test="radar"] svg').exists()).toBe(true), { timeout: 15_000 })
     expect(w.find('[data-test="headline"]').text()).toBe(headline)
     expect(w.findAll('.buttons button').map((b) => b.text())).toEqual(buttons)
     expect(w.find('.fill').attributes('style')).toContain('width: 50%')

@@ -37,9 +37,21 @@ const CONSIGNEE = { 姓名: '张小塔', 手机号: '13800138000', 请输入详�
 /** Fills the form and confirms the picker's first region. */
 async function fillGoods(checkout: Awaited<ReturnType<typeof openCheckout>>) {
   await checkout.fill(CONSIGNEE)
-  await checkout.page().find('input[placeholder="请选择地址"]').trigger('click')
+  await openPicker(checkout)
   await checkout.tap('确定')
 }
+
+async function openPicker({ page }: Awaited<ReturnType<typeof openCheckout>>) {
+  await page().find('input[placeholder="请选择地址"]').trigger('click')
+  await vi.waitFor(() => expect(page().find('.region-confirm').exists()).toBe(true), { timeout: 15_000 })
+}
+
+// Whether the region table has been loaded: it is large, and only the picker needs it.
+const regionTable = vi.hoisted(() => ({ loaded: false }))
+vi.mock('./regions.json', async (importOriginal) => {
+  regionTable.loaded = true
+  return importOriginal()
+})
 
 const bodiesOf = async (requests: Request[], path: string) =>
   Promise.all(requests.filter((r) => new URL(r.url).pathname.endsWith(path)).map((r) => r.json() as Promise<Record<string, unknown>>))
@@ -56,6 +68,14 @@ beforeAll(() => import('./orderConfirm.vue'), 30_000)
 afterEach(() => vi.restoreAllMocks())
 
 describe('pagesC/orderConfirm/orderConfirm', () => {
+  // First, while no test has opened the picker.
+  it('loads the region table when the picker first opens, not with the page', async () => {
+    const checkout = await openCheckout('|12,345||1!')
+    expect(regionTable.loaded).toBe(false)
+    await openPicker(checkout)
+    expect(checkout.page().findAll('.van-picker-column').map((c) => c.find('.van-picker-column__item').text())).toEqual(['北京市', '市辖区', '东城区'])
+  })
+
   it('prices the handed-over cart and asks for a consignee when goods ship', async () => {
     const { page } = await openCheckout('|12,345||2!')
     expect(page().find('.item-name').text()).toBe('少儿英语启蒙课 24课时')

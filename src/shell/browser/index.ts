@@ -2,7 +2,7 @@ import { PRIVACY_POLICY_URL, REGISTER_AGREEMENT_URL } from '@/config/deployment'
 import { h } from 'vue'
 import { createAnalytics } from '../analytics'
 import { backendAddress } from '../backendAddress'
-import { detectDevice, mergeDevice, type DeviceOverride } from '../device'
+import { detectDevice, measuredOnce, mergeDevice, type DeviceOverride } from '../device'
 import { createFetchHttp } from '../http'
 import { createBrowserFiles } from './files'
 import { bindHistory, pageFromHash } from './history'
@@ -25,6 +25,7 @@ import { createBrowserAlbum } from './album'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserVideo } from './video'
 import { createRecorder, lazyEngine } from '../recorder'
+import { gatedFetch } from './requestGate'
 import { createBrowserAudio } from './audio'
 
 declare global {
@@ -85,7 +86,7 @@ const notifyStandInPaid = (http: Shell['http']) => (request: PaymentRequest) =>
 export function createBrowserShell(): Shell {
   const { storage, remembered } = openWebStorage(() => window.localStorage)
   const files = createBrowserFiles()
-  const http = createFetchHttp(files)
+  const http = createFetchHttp(files, gatedFetch)
   const nav = new PageStack()
   bindHistory(nav, window)
 
@@ -97,10 +98,24 @@ export function createBrowserShell(): Shell {
     },
     window.__shellDevice,
   )
-  const systemInfo = (): SystemInfo => {
-    const frame = document.querySelector<HTMLElement>(FRAME_SELECTOR)
-    return { ...device, windowWidth: frame?.clientWidth ?? window.innerWidth, windowHeight: frame?.clientHeight ?? window.innerHeight }
-  }
+  const windowSize = measuredOnce(
+    () => {
+      const frame = document.querySelector<HTMLElement>(FRAME_SELECTOR)
+      return { windowWidth: frame?.clientWidth ?? window.innerWidth, windowHeight: frame?.clientHeight ?? window.innerHeight }
+    },
+    (listener) => window.addEventListener('resize', listener),
+  )
+  // Measuring forces a layout: only a caller that reads the size pays for it, so start-up, which
+  // reads the status bar and the platform, lays out nothing before the first render.
+  const systemInfo = (): SystemInfo => ({
+    ...device,
+    get windowWidth() {
+      return windowSize().windowWidth
+    },
+    get windowHeight() {
+      return windowSize().windowHeight
+    },
+  })
 
   const { feedback, sheet, prefetch } = createBrowserFeedback(writeClipboard)
   whenFirstPageIdle(nav, prefetch)
