@@ -1,5 +1,6 @@
 // Demo pictures and tones are drawn here; clips and spoken sounds are files of mock/demo/.
 import { bypass, http, HttpResponse } from 'msw'
+import { videoFrameSvg } from './artwork'
 import { hosts } from './hosts'
 import { standIn } from './state'
 
@@ -140,9 +141,9 @@ export const mediaHandlers = [
       const file = demoFiles[name]
       // The drawn pictures and tones answer their own paths.
       if (!file) return undefined
-      // The resource host's grab of a clip's frame ("?vframe/jpg/offset/1"): a drawn picture.
+      // The resource host's grab of a clip's frame ("?vframe/jpg/offset/1"): a drawn still.
       if (new URL(request.url).search.startsWith('?vframe/')) {
-        return drawnPicture(name.replace(/\.\w+$/, ''), 360, 640, (name.length * 47) % 360)
+        return new HttpResponse(videoFrameSvg(name), { headers: { 'content-type': 'image/svg+xml' } })
       }
       const bytes = await appFiles.read(file)
       if (!bytes) return new HttpResponse(null, { status: 404 })
