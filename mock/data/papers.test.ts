@@ -49,7 +49,7 @@ describe.each(paperIds())('the level tables of paper %s', (id) => {
 
   it('give every value of the scale, tenths included, a level and an advice', () => {
     const steps = (max: number) => Array.from({ length: Math.round(max * 10) + 1 }, (_, i) => i / 10)
-    expect(steps(total).filter((v) => levelOf(v, tables.total_score, paper.model).level === '')).toEqual([])
+    expect(steps(total).filter((v) => levelOf(v, tables.total_score, Number(paper.model)).level === '')).toEqual([])
     for (const [name, bands] of Object.entries(tables.every_score)) {
       const lookup = name.startsWith('口语') && name !== '口语' ? (v: number) => spokenBands(1, v, bands) : (v: number) => partBands(v, bands)
       expect(steps(dimensions[name]).filter((v) => v > 0 && lookup(v).length === 0), name).toEqual([])

@@ -3,6 +3,7 @@ import * as api from '@/api/api'
 import type { AddOrderRequest } from '@/api/records'
 import { store } from '@/store'
 import { resetStandIn, standIn } from '../state'
+import { markPaid } from './checkout'
 
 const order = (userid: number, mybuycar: string): AddOrderRequest => ({
   loadfrom: 120,
@@ -121,5 +122,37 @@ describe('the stand-in remembers the session', () => {
       ['3', 'Thank you!'],
       ['3', '  '],
     ])
+  })
+})
+
+describe('what a learner buys stays bought', () => {
+  const userid = 424242
+  const buy = async (mybuycar: string, couponSn = '') => {
+    const { data } = await api.addOrder({ ...order(userid, mybuycar), couponSn })
+    markPaid(String((data as { package?: string }).package))
+    return data as { msg: string; package?: string }
+  }
+  const coupons = async () => (await api.isMeetUseCouponCondition({ iMemberId: userid, sBuyCar: '|12,346||1!' })).data.data
+  const courses = async () => {
+    const list = (await api.myclass({ userid, include_1v1: 1 })).data.data
+    return Array.isArray(list) ? list.map((c) => [c.title, c.classperiod]) : []
+  }
+
+  it('adds a paid package to the courses, with the hours its title gives', async () => {
+    const before = await courses()
+    expect(before).not.toContainEqual(['成人口语提升课 12课时', 12])
+    await buy('|12,346||1!')
+    expect(await courses()).toEqual([['成人口语提升课 12课时', 12], ...before])
+  })
+
+  it('takes the new-user coupon off one order only', async () => {
+    expect((await api.addCoupons({ userid, couponids: '3200' })).data.code).toBe(200)
+    expect((await coupons()).find((c) => c.couponSn === 'TW-NEW-50')?.state).toBe(1)
+    const first = await buy('|12,346||1!', 'TW-NEW-50')
+    expect(standIn.orders.find((o) => `prepay_id=standin-${o.ddno}` === first.package)?.discount).toBe(50)
+
+    expect((await coupons()).find((c) => c.couponSn === 'TW-NEW-50')?.state).toBe(0)
+    const second = await buy('|12,346||1!', 'TW-NEW-50')
+    expect(standIn.orders.find((o) => `prepay_id=standin-${o.ddno}` === second.package)).toMatchObject({ discount: 0, total: 699 })
   })
 })
