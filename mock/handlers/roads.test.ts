@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import * as api from '@/api/api'
 import type { AddOrderRequest } from '@/api/records'
@@ -57,7 +58,7 @@ describe('the stand-in remembers the session', () => {
 
   it('books one trial lesson and shows it', async () => {
     const userid = 7
-    expect((await api.ftGetMyAppointment({ userid })).data.msg).toBe('未预约')
+    expect((await api.ftGetMyAppointment({ userid })).data).toMatchObject({ msg: '暂无预约', data: { status: 0 } })
     const booking = { terminal_type: 120, userid, tid: '', ddate: '2026-06-06', dtime: '19:30', courseware_id: 11 }
     expect((await api.ftSaveAppointmentInfo(booking)).data.code).toBe(200)
     expect((await api.ftSaveAppointmentInfo(booking)).data.code).not.toBe(200)
@@ -94,6 +95,10 @@ describe('the stand-in remembers the session', () => {
     await api.ftSaveDubbing({ userid: 5, terminal_type: 121, id, type: 2, release: 1 })
     expect((await clip())?.release).toBe(1)
     expect((await api.ftGetMyDubbingDetail({ userid: 5, id })).data.data).toMatchObject({ score: 70, video_id: '31' })
+    // Dated when published; the seeded works of other days stay as they were.
+    const dated = await Promise.all([901, 902, id].map(async (work) => (await api.ftGetMyDubbingDetail({ userid: 5, id: work })).data.data.time))
+    expect(dated[2]).toMatch(new RegExp(`^${dayjs().format('YYYY-MM-DD')} \\d\\d:\\d\\d$`))
+    expect(new Set(dated.map((t) => t.slice(0, 10))).size).toBe(3)
 
     expect((await api.ftDeleteMyDubbing({ userid: 5, id })).data.code).toBe(200)
     expect((await api.ftGetMyDubbing({ userid: 5, terminal_type: 121 })).data.data).toEqual([])
