@@ -141,66 +141,67 @@ const TOPIC_WORDS = ['家庭', '爱好', '运动', '旅行', '科技', '环境']
 const VOCABULARY_LEVELS = ['专家', '高级', '中级', '初级']
 const DIMENSION_ICONS: Record<string, () => Drawing> = { jqd: target, lld: waves, wzd: () => tick(BLUE) }
 
-/** What each fixed picture stands for, by its file name (the first match wins). */
-const ARTWORK: [RegExp, (match: RegExpMatchArray) => Drawing][] = [
+/** What each fixed picture stands for, by its file name (the first match wins), named in the drawing's title. */
+const ARTWORK: [RegExp, string, (match: RegExpMatchArray) => Drawing][] = [
   // Record controls: a microphone, and the state that shows a recording is running.
-  [/^rc-icon-stop-min|record.*\.gif$/, recording],
-  [/record|^rc-icon-start/, () => microphone()],
+  [/^rc-icon-stop-min|record.*\.gif$/, '录音中', recording],
+  [/record|^rc-icon-start/, '麦克风', () => microphone()],
   // Sound controls.
-  [/^rc-icon-stop1|stop/, () => stopMark()],
-  [/play-gray.*\.gif$|playing|coment\.gif$/, () => speaker(GREY, true)],
-  [/play-gray/, () => speaker(GREY, false)],
-  [/play-coment/, () => speaker(BLUE, false)],
-  [/play-small-news\.gif$/, () => speaker(ORANGE, true)],
-  [/play-small/, () => speaker(ORANGE, false)],
-  [/pause/, () => pauseMark()],
-  [/play/, () => playMark()],
-  [/^icon-next/, () => skip('forward')],
-  [/^icon-pre/, () => skip('back')],
+  [/^rc-icon-stop1|stop/, '停止', () => stopMark()],
+  [/play-gray.*\.gif$|playing|coment\.gif$/, '播放中', () => speaker(GREY, true)],
+  [/play-gray/, '播放', () => speaker(GREY, false)],
+  [/play-coment/, '播放点评', () => speaker(BLUE, false)],
+  [/play-small-news\.gif$/, '播放中', () => speaker(ORANGE, true)],
+  [/play-small/, '播放', () => speaker(ORANGE, false)],
+  [/pause/, '暂停', () => pauseMark()],
+  [/play/, '播放', () => playMark()],
+  [/^icon-next/, '下一句', () => skip('forward')],
+  [/^icon-pre/, '上一句', () => skip('back')],
   // Buttons with their words.
-  [/^wtest-btn/, () => button('开始测试')],
-  [/^t_bottom/, () => banner('真人外教1对1 进一步诊断', 15)],
-  [/^link\./, () => button('历史记录', '#ffffff55', 200, 64)],
+  [/^wtest-btn/, '开始测试', () => button('开始测试')],
+  [/^t_bottom/, '进一步诊断', () => banner('真人外教1对1 进一步诊断', 15)],
+  [/^link\./, '历史记录', () => button('历史记录', '#ffffff55', 200, 64)],
   // Result badges and advice icons.
-  [/^jp_yx|icon_yx/, () => badge('优秀', '#FFB400')],
-  [/^jp_lh|icon_lh/, () => badge('良好', GREEN)],
-  [/^jp_jg|icon_dtg/, () => badge('加油', BLUE)],
-  [/^level(\d)/, ([, n]) => badge(VOCABULARY_LEVELS[Number(n) - 1] ?? '词汇', ['#FFB400', RED, GREEN, BLUE][Number(n) - 1] ?? BLUE)],
-  [/^icon-(jqd|lld|wzd)/, ([, kind]) => DIMENSION_ICONS[kind]()],
-  [/^result-icon-tit|^title\./, () => icon(`${disc(RED)}${stroke('M22 20h20M22 30h20M22 40h12', '#fff', 4)}`)],
-  [/suggest/, bulb],
-  [/fenxi/, chart],
-  [/^check1/, () => tick()],
-  [/^check2/, () => cross()],
+  [/^jp_yx|icon_yx/, '优秀', () => badge('优秀', '#FFB400')],
+  [/^jp_lh|icon_lh/, '良好', () => badge('良好', GREEN)],
+  [/^jp_jg|icon_dtg/, '加油', () => badge('加油', BLUE)],
+  [/^level(\d)/, '词汇量等级', ([, n]) => badge(VOCABULARY_LEVELS[Number(n) - 1] ?? '词汇', ['#FFB400', RED, GREEN, BLUE][Number(n) - 1] ?? BLUE)],
+  [/^icon-(jqd|lld|wzd)/, '维度', ([, kind]) => DIMENSION_ICONS[kind]()],
+  [/^result-icon-tit|^title\./, '标题', () => icon(`${disc(RED)}${stroke('M22 20h20M22 30h20M22 40h12', '#fff', 4)}`)],
+  [/suggest/, '建议', bulb],
+  [/fenxi/, '解析', chart],
+  [/^check1/, '正确', () => tick()],
+  [/^check2/, '错误', () => cross()],
   // Plain icons.
-  [/^icon-share/, () => share()],
-  [/share/, () => banner('塔沃外教 免费试听', 20, 500, 400)],
-  [/close/, () => close()],
-  [/del/, bin],
-  [/reset/, () => redo()],
-  [/comment|commont/, () => bubble()],
-  [/eye/, eye],
-  [/goto|arrow/, () => arrow()],
-  [/down/, () => download()],
-  [/tip/, () => info()],
-  [/progress/, knob],
-  [/coin/, coin],
-  [/words/, () => glyph('Aa', BLUE)],
-  [/questions/, () => glyph('?', ORANGE)],
-  [/^out_time/, countdown],
-  [/^topic(\d)/, ([, n]) => banner(TOPIC_WORDS[Number(n) - 1] ?? '话题', Number(n) * 50, 300, 200)],
+  [/^icon-share/, '分享', () => share()],
+  [/share/, '分享图', () => banner('塔沃外教 免费试听', 20, 500, 400)],
+  [/close/, '关闭', () => close()],
+  [/del/, '删除', bin],
+  [/reset/, '重来', () => redo()],
+  [/comment|commont/, '评论', () => bubble()],
+  [/eye/, '浏览', eye],
+  [/goto|arrow/, '前往', () => arrow()],
+  [/down/, '下载', () => download()],
+  [/tip/, '提示', () => info()],
+  [/progress/, '进度', knob],
+  [/coin/, '金币', coin],
+  [/words/, '单词', () => glyph('Aa', BLUE)],
+  [/questions/, '问题', () => glyph('?', ORANGE)],
+  [/^out_time/, '倒计时', countdown],
+  [/^topic(\d)/, '话题', ([, n]) => banner(TOPIC_WORDS[Number(n) - 1] ?? '话题', Number(n) * 50, 300, 200)],
   // Faces.
-  [/avatar|portrait|role|^adult|^child|nola|rex/i, ([name]) => face(name.length * 37)],
-  [/clock|time/, clock],
+  [/avatar|portrait|role|^adult|^child|nola|rex/i, '头像', ([name]) => face(name.length * 37)],
+  [/clock|time/, '时间', clock],
 ]
 
 /** The picture a fixed artwork path draws: its kind by the file name, a wordless backdrop for any other. */
 export function artworkSvg(pathname: string): string {
   const file = decodeURIComponent(pathname.split('/').pop() ?? '')
-  const found = ARTWORK.map(([pattern, draw]) => [file.match(pattern), draw] as const).find(([match]) => match)
+  const found = ARTWORK.map(([pattern, what, draw]) => ({ match: file.match(pattern), what, draw })).find(({ match }) => match)
   const hue = [...file].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360
-  const { width, height, body } = found ? found[1](found[0]!) : backdrop(hue)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
+  const { width, height, body } = found ? found.draw(found.match!) : backdrop(hue)
+  const title = found ? `<title>${found.what}</title>` : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${title}${body}</svg>`
 }
 
 /** A clip's still frame: a wordless scene with a play mark, its tint by the clip. */
