@@ -90,6 +90,21 @@ function button(words: string, colour = RED, width = 560, height = 120): Drawing
   }
 }
 
+/** A title in words, on no ground. */
+const heading = (words: string): Drawing => ({
+  width: 600,
+  height: 100,
+  body: `<text x="50%" y="50%" dy=".35em" text-anchor="middle" font-family="sans-serif" font-size="56" font-weight="bold" fill="${BLUE}">${escapeXml(words)}</text>`,
+})
+
+/** A full-page cover: a backdrop with a title and a line under it, in its upper third. */
+function cover(title: string, line: string, hue: number): Drawing {
+  const { width, height, body } = backdrop(hue, 750, 1334)
+  const words = (y: number, size: number, text: string) =>
+    `<text x="50%" y="${y}" text-anchor="middle" font-family="sans-serif" font-size="${size}" font-weight="bold" fill="#fff">${escapeXml(text)}</text>`
+  return { width, height, body: body + words(380, 84, title) + words(470, 40, line) }
+}
+
 /** A badge: a ribbon rosette with its words. */
 function badge(words: string, colour: string): Drawing {
   return {
@@ -159,6 +174,7 @@ const ARTWORK: [RegExp, string, (match: RegExpMatchArray) => Drawing][] = [
   [/^icon-pre/, '上一句', () => skip('back')],
   // Buttons with their words.
   [/^wtest-btn/, '开始测试', () => button('开始测试')],
+  [/^wtest-bg/, '词汇量评估', () => cover('词汇量评估', '3分钟测出你的英语词汇量', 160)],
   [/^t_bottom/, '进一步诊断', () => banner('真人外教1对1 进一步诊断', 15)],
   [/^link\./, '历史记录', () => button('历史记录', '#ffffff55', 200, 64)],
   // Result badges and advice icons.
@@ -167,7 +183,8 @@ const ARTWORK: [RegExp, string, (match: RegExpMatchArray) => Drawing][] = [
   [/^jp_jg|icon_dtg/, '加油', () => badge('加油', BLUE)],
   [/^level(\d)/, '词汇量等级', ([, n]) => badge(VOCABULARY_LEVELS[Number(n) - 1] ?? '词汇', ['#FFB400', RED, GREEN, BLUE][Number(n) - 1] ?? BLUE)],
   [/^icon-(jqd|lld|wzd)/, '维度', ([, kind]) => DIMENSION_ICONS[kind]()],
-  [/^result-icon-tit|^title\./, '标题', () => icon(`${disc(RED)}${stroke('M22 20h20M22 30h20M22 40h12', '#fff', 4)}`)],
+  [/^result-icon-tit/, '标题', () => icon(`${disc(RED)}${stroke('M22 20h20M22 30h20M22 40h12', '#fff', 4)}`)],
+  [/^title\./, '标题', () => heading('AI 口语能力测评')],
   [/suggest/, '建议', bulb],
   [/fenxi/, '解析', chart],
   [/^check1/, '正确', () => tick()],
@@ -194,12 +211,20 @@ const ARTWORK: [RegExp, string, (match: RegExpMatchArray) => Drawing][] = [
   [/clock|time/, '时间', clock],
 ]
 
+/** A backdrop's size by its use: a page's ground, a header, a poster, else a card. */
+function backdropSize(file: string): [number, number] {
+  if (/bg/.test(file)) return [750, 1334]
+  if (/head|main/.test(file)) return [750, 420]
+  if (/poster/.test(file)) return [600, 900]
+  return [600, 400]
+}
+
 /** The picture a fixed artwork path draws: its kind by the file name, a wordless backdrop for any other. */
 export function artworkSvg(pathname: string): string {
   const file = decodeURIComponent(pathname.split('/').pop() ?? '')
   const found = ARTWORK.map(([pattern, what, draw]) => ({ match: file.match(pattern), what, draw })).find(({ match }) => match)
   const hue = [...file].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360
-  const { width, height, body } = found ? found.draw(found.match!) : backdrop(hue)
+  const { width, height, body } = found ? found.draw(found.match!) : backdrop(hue, ...backdropSize(file))
   const title = found ? `<title>${found.what}</title>` : ''
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${title}${body}</svg>`
 }
