@@ -14,6 +14,7 @@ const WORD = 'pagesC/everyday/word'
 const MEAN = 'pagesC/everyday/wordMean'
 const user = { userid: 10086, phone: '13800138000', username: '学员8000', token: 'tok' }
 const hope = { id: 4, w1: 'hope', w1_say: '', w2: '/həʊp/', w5: 'n./v. 希望' }
+const brave = { id: 1, w1: 'brave', w1_say: 'https://res.standin.test/demo/word-brave.mp3', w2: '/breɪv/', w5: 'adj. 勇敢的' }
 
 beforeAll(() => Promise.all([import('./word.vue'), import('./wordMean.vue')]), 30_000)
 afterEach(() => vi.useRealTimers())
@@ -27,6 +28,8 @@ async function open(route: string, signedIn = true) {
 
 describe('the word of the day', () => {
   it('says the word by itself 500 ms after show unless the switch is off, which it remembers', async () => {
+    // A word with a sound of its own, whatever today's word is.
+    server.use(http.post('https://zorq.standin.test/wechatapi/findEverydayWord', () => HttpResponse.json({ code: 200, data: brave })))
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     const { page } = await open(WORD)
     const [player] = phone.audio.live()
