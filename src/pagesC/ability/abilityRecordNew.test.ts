@@ -50,7 +50,7 @@ describe('the topic report page', () => {
   })
   const page = () => wrapper!.find(`.page-frame[data-route="${ROUTE}"]`)
   // A saved attempt of the topic test, as the history hands it over.
-  const record = demoHistory().find((r) => r.paper_id === 1473)!
+  const record = { ...demoHistory().find((r) => r.paper_id === 1473)! }
   async function open(query = '') {
     store.commit('updateUserinfo', user)
     store.commit('updateAbTestResult', record)
