@@ -21,6 +21,9 @@ export function wholeNumber(value: string | undefined, fallback: number): number
 export const clampPosition = (position: number, length: number): number =>
   Math.min(Math.max(position, 0), Math.max(length - 1, 0))
 
+/** The limit of the one request that reloads the pages a share link names. */
+export const sharedListLimit = (pageSize: number, pages: number): number => pageSize * pages
+
 /** The app's own client code. */
 export const appTerminal = (): number => getApp().globalData.terminal_type
 
