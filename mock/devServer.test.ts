@@ -18,11 +18,16 @@ interface Answer {
 }
 
 /** A request as the dev server hands it on, and what the stand-in wrote back. */
-async function ask(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}, tell = vi.fn()) {
+async function ask(url: string, init: { method?: string; headers?: Record<string, string>; body?: string; page?: string } = {}, tell = vi.fn()) {
+  const page = new URL(init.page ?? PAGE)
+  const method = init.method ?? 'GET'
+  // Over https the dev server speaks HTTP/2, whose host and method come as pseudo-headers.
+  const secure = page.protocol === 'https:'
   const incoming = Object.assign(Readable.from(init.body === undefined ? [] : [Buffer.from(init.body)]), {
     url,
-    method: init.method ?? 'GET',
-    headers: { host: new URL(PAGE).host, ...init.headers },
+    method,
+    headers: { ...(secure ? { ':authority': page.host, ':method': method, ':scheme': 'https', ':path': url } : { host: page.host }), ...init.headers },
+    socket: { encrypted: secure },
   }) as unknown as IncomingMessage
   const headers: Record<string, unknown> = {}
   const written: Buffer[] = []
@@ -61,6 +66,19 @@ describe('the stand-in answered by the dev server', () => {
     expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/svg+xml'])
   })
 
+  it('answers a secure page over HTTP/2, pointing the addresses back at its https origin', async () => {
+    const secure = 'https://192.0.2.2:5700'
+    const reply = await ask('/__standin/zorq.standin.test/wechatapi/ftGetTeacherList', {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ page: 1, limit: 1 }),
+      page: secure,
+    })
+    expect(reply.status).toBe(200)
+    const { data } = JSON.parse(reply.text) as { data: { headerUrl: string }[] }
+    expect(data[0].headerUrl).toMatch(new RegExp(`^${secure}/__standin/img\\.standin\\.test/`))
+  })
+
   it('serves a clip in the parts a player asks for', async () => {
     const file = readFileSync('mock/demo/clip-david.mp4')
     const part = await ask('/__standin/res.standin.test/demo/clip-david.mp4', { headers: { range: 'bytes=100-199' } })
@@ -72,25 +90,16 @@ describe('the stand-in answered by the dev server', () => {
   })
 
   it('checks the token, and keeps what the page sent in the stand-in\'s own addresses', async () => {
-    const stranger = await ask('/__standin/zorq.standin.test/wechatapi/findmember', {
-      method: 'POST',
-      headers: { ...json, authorization: 'Bearer standin-token-10001' },
-      body: '{"userid":"10086"}',
-    })
-    expect(JSON.parse(stranger.text).code).not.toBe(200)
-    const learner = await ask('/__standin/zorq.standin.test/wechatapi/findmember', {
-      method: 'POST',
-      headers: { ...json, authorization: 'Bearer standin-token-10086' },
-      body: '{"userid":"10086"}',
-    })
-    expect(JSON.parse(learner.text)).toMatchObject({ code: 200, data: { addnickname: '小塔同学' } })
-
     const avatar = `${PAGE}/__standin/img.standin.test/demo/pic.svg?t=me`
-    await ask('/__standin/zorq.standin.test/wechatapi/upmember', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', authorization: 'Bearer standin-token-10086' },
-      body: new URLSearchParams({ userid: '10086', avatar, wechat_nickname: '小塔' }).toString(),
-    })
+    const saveProfile = (authorization: string) =>
+      ask('/__standin/zorq.standin.test/wechatapi/upmember', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded', authorization },
+        body: new URLSearchParams({ userid: '10086', avatar, wechat_nickname: '小塔' }).toString(),
+      })
+    expect(JSON.parse((await saveProfile('Bearer standin-token-10001')).text).code).not.toBe(200)
+    expect(standIn.profiles.has('10086')).toBe(false)
+    expect(JSON.parse((await saveProfile('Bearer standin-token-10086')).text).code).toBe(200)
     expect(standIn.profiles.get('10086')?.wechat_img).toBe('/demo/pic.svg?t=me')
   })
 

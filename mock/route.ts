@@ -1,12 +1,13 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { hosts } from './hosts'
-import { asksAsItsUser, STRANGER_REPLY } from './session'
+import { STRANGER_REPLY, whoAsks } from './session'
 
 /** A request record as a handler sees it, whatever its encoding. */
 export type Fields = Record<string, unknown>
 
 type Body = unknown
-type Resolve = (fields: Fields, request: Request) => Body | Promise<Body>
+/** A handler's answer to a request's fields, for `learner`: the bearer token's ('' signed out). */
+type Resolve = (fields: Fields, learner: string) => Body | Promise<Body>
 
 /** The base address of each server index, as the request layer builds it. */
 export const bases = {
@@ -39,20 +40,27 @@ function answer(body: Body): Response {
   return HttpResponse.json(body as Parameters<typeof HttpResponse.json>[0])
 }
 
-function route(method: 'post' | 'get', server: Server, path: string, resolve: Resolve): HttpHandler {
+function route(method: 'post' | 'get', server: Server, path: string, resolve: Resolve, checked = true): HttpHandler {
   const address = bases[server] + path
   const pathname = new URL(address).pathname
   return http[method](address, async ({ request }) => {
     // Matching ignores case; the backends do not ("/api/ClearBuycar" is not "/api/clearbuycar").
     if (new URL(request.url).pathname !== pathname) return undefined
     const fields = await readFields(request)
-    if (!asksAsItsUser(fields, request)) return answer(STRANGER_REPLY)
-    return answer(await resolve(fields, request))
+    const learner = checked ? whoAsks(fields, request) : ''
+    if (learner === undefined) return answer(STRANGER_REPLY)
+    return answer(await resolve(fields, learner))
   })
 }
 
 export const post = (server: Server, path: string, resolve: Resolve) => route('post', server, path, resolve)
 export const get = (server: Server, path: string, resolve: Resolve) => route('get', server, path, resolve)
+/**
+ * An operation whose fields may name a learner other than the asker's: the speech scoring, which
+ * the app also sends built by hand without a bearer token, and the public profile (an inviter's
+ * avatar). It answers anyone, so it must answer only what is public or what its fields reach.
+ */
+export const postOpen = (server: Server, path: string, resolve: (fields: Fields) => Body) => route('post', server, path, resolve, false)
 
 // Reply envelopes.
 export const code = <T>(data: T, msg = 'success', extra: Fields = {}) => ({ code: 200, msg, data, ...extra })
@@ -65,10 +73,4 @@ export const done = () => ({ code: 200, msg: 'success', data: '' })
 export const text = (fields: Fields, name: string): string => {
   const value = fields[name]
   return value === undefined || value === null ? '' : String(value)
-}
-
-/** The demo user a request's bearer token names ("standin-token-<userid>"); '' without one. */
-export function tokenUser(request: Request): string {
-  const found = /^Bearer standin-token-(\w+)$/.exec(request.headers.get('authorization') ?? '')
-  return found ? found[1] : ''
 }

@@ -73,7 +73,6 @@ function fresh() {
     followUps: new Set<string>(),
     /** Uploaded files by their path on the main backend. */
     uploads: new Map<string, StoredUpload>(),
-    nextUpload: 1,
     /** Cart text by member id. */
     carts: new Map<string, string>(),
     orders: [] as Fields[],

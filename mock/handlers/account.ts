@@ -1,6 +1,6 @@
 import { areaCodes, DEMO_ACCOUNT, demoUser, FOLLOW_UP_MOBILE, PROFILELESS_USERID } from '../data/users'
 import { picture } from '../media'
-import { code, done, post, refused, status, text, type Fields } from '../route'
+import { code, done, post, postOpen, refused, status, text, type Fields } from '../route'
 import { takeSmsCode } from './captcha'
 import { standIn } from '../state'
 import { isNewMember } from './members'
@@ -38,7 +38,8 @@ export const accountHandlers = [
   })),
   post(3, '/v2/member/authlogin', () => ({ code: 200, msg: 'success', data: { data: demoUser() } })),
 
-  post(2, '/wechatapi/findmember', (f) => {
+  // Anyone's avatar and nickname: the invitee pages show the inviter's.
+  postOpen(2, '/wechatapi/findmember', (f) => {
     if (!text(f, 'userid')) return refused(404, '用户不存在')
     const saved = standIn.profiles.get(text(f, 'userid'))
     if (!saved && text(f, 'userid') === String(PROFILELESS_USERID)) return refused(0, '未设置资料', null)

@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { bases } from '../route'
-import { tokenCheck } from '../session'
 
 const ask = async (path: string, body: Record<string, unknown>, userid: string) => {
   const headers = { 'content-type': 'application/json', authorization: `Bearer standin-token-${userid}` }
@@ -9,10 +8,6 @@ const ask = async (path: string, body: Record<string, unknown>, userid: string) 
 }
 
 describe('the analysis stand-in', () => {
-  afterEach(() => {
-    tokenCheck.on = false
-  })
-
   it('wraps kinds 1 and 10 with their difficulty and gives a passage as itself', async () => {
     const choice = await ask('info_jap_problem', { id: 7601, paperid: 760 }, '10086')
     expect(choice.data).toMatchObject({ qbelong: '1', qttitle: { question: [{ qttitle: 'Which one is a fruit?' }], star: 1 } })
@@ -24,7 +19,6 @@ describe('the analysis stand-in', () => {
   })
 
   it("answers each learner's own saved answers, by the bearer token", async () => {
-    tokenCheck.on = true
     const uopsave = [
       { part: '0', qid: 7601, aid: 0, u_answer: 'river', qbelong: '1' },
       { part: '4', qid: 1, aid: 0, u_answer: 'h.mp3||[{"Word":"I","PronAccuracy":70}]', qbelong: '10' },

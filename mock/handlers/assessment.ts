@@ -1,7 +1,7 @@
 import { answerOf, answerStats, demoAnswers, problemRecord, type SavedAnswer } from '../data/analysis'
 import { demoHistory, type HistoryRow } from '../data/history'
 import { levelBands, levelPaper } from '../data/papers'
-import { code, done, post, refused, text, tokenUser, type Fields } from '../route'
+import { code, done, post, postOpen, refused, text, type Fields } from '../route'
 import { handlePath, scoreRecording } from '../scoring'
 import { standIn } from '../state'
 
@@ -97,9 +97,9 @@ export const assessmentHandlers = [
     const used = savedFor(text(f, 'userid'), text(f, 'paperid')).length
     return code({ permission: 1, limit: 3, num: Math.max(0, 3 - used) })
   }),
-  post(2, '/wechatapi/saveuopsavepostpc', (f, request) => {
+  post(2, '/wechatapi/saveuopsavepostpc', (f, learner) => {
     const answers = Array.isArray(f.uopsave) ? (f.uopsave as AnswerRecordFields[]) : []
-    standIn.savedAnswers.set(`${tokenUser(request) || text(f, 'userid')}:${text(f, 'pid')}`, answers.map(savedAnswer))
+    standIn.savedAnswers.set(`${learner}:${text(f, 'pid')}`, answers.map(savedAnswer))
     return code(tally(text(f, 'pid'), answers))
   }),
   post(2, '/wechatapi/userPaperSaveNl', (f) => {
@@ -118,18 +118,19 @@ export const assessmentHandlers = [
     const record = problemRecord(text(f, 'paperid'), text(f, 'id'))
     return record ? code(record) : refused(400, '题目不存在')
   }),
-  // The caller's own answers, by the bearer token (page tests send none: then by `userid`); a
-  // learner who saved none of this paper sees the demo attempt of the history's demo rows.
-  post(2, '/wechatapi/finduopsave', (f, request) => {
+  // The caller's own answers; a learner who saved none of this paper sees the demo attempt of
+  // the history's demo rows.
+  post(2, '/wechatapi/finduopsave', (f, learner) => {
     const pid = text(f, 'pid')
-    const own = standIn.savedAnswers.get(`${tokenUser(request) || text(f, 'userid')}:${pid}`)
+    const own = standIn.savedAnswers.get(`${learner}:${pid}`)
     const answer = answerOf(own ?? demoAnswers(pid), pid, text(f, 'qid'), text(f, 'aid'))
     return code({ u_answer: answer ?? '' })
   }),
   post(2, '/wechatapi/findopmore', (f) => code(answerStats(text(f, 'pid'), text(f, 'qid')))),
   post(2, '/wechatapi/feedback_jap_error', () => done()),
-  // The catalogue posts JSON, follow-read and dubbing post the same fields form-encoded.
-  post(2, '/wechatapi/hearback', (f: Fields) =>
+  // The catalogue posts JSON, follow-read and dubbing post the same fields form-encoded, without a
+  // bearer token: the recording is reached by the handle its upload answered.
+  postOpen(2, '/wechatapi/hearback', (f: Fields) =>
     scoreRecording(standIn.uploads.get(handlePath(text(f, 'UserVoiceData'))), text(f, 'RefText'), text(f, 'lang')),
   ),
 ]

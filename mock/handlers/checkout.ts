@@ -3,9 +3,11 @@ import { courseCoupons, dayFromToday, demoCourses, memberCoupons } from '../data
 import { demoUser } from '../data/users'
 import { picture } from '../media'
 import { code, done, post, refused, text, type Fields } from '../route'
+import { unguessable } from '../session'
 import { standIn } from '../state'
 
-export const orderNumber = () => `TW${Date.now()}${standIn.orders.length + 1}`
+/** Order numbers are random, so no number leads from one order to another. */
+export const orderNumber = () => `TW${unguessable()}`
 
 /** The freight rule of the checkout's explanation: free from 30, else 6; abroad is paid on delivery. */
 export function postageFor(total: number, province: string): number {
@@ -143,8 +145,8 @@ export const checkoutHandlers = [
     // The demo courses every learner holds come with a membership of their own.
     return ids.some((id) => demoCourses.some((c) => c.liveid === id && c.valid_time_type === 1)) ? code('2026-12-31 23:59:59') : refused(404, '无会员')
   }),
-  post(2, '/wechatapi/getOrderQrcode', (f) => {
-    const order = standIn.orders.find((o) => text(o, 'ddno') === text(f, 'ddno'))
+  post(2, '/wechatapi/getOrderQrcode', (f, learner) => {
+    const order = ownedBy(learner).find((o) => text(o, 'ddno') === text(f, 'ddno'))
     return order ? code(orderInfo(order)) : refused(404, '订单不存在')
   }),
   post(2, '/wechatapi/setMemberInfo', (f) => {

@@ -2,7 +2,7 @@ import type { DubbingWork } from '@/api/types'
 import { clips } from '../data/videos'
 import { demoUser } from '../data/users'
 import { picture, tone } from '../media'
-import { code, post, refused, text, tokenUser, type Fields } from '../route'
+import { code, post, refused, text, type Fields } from '../route'
 import { standIn, type Work } from '../state'
 
 const worksOf = (userid: string) => standIn.works.filter((w) => w.userid === userid)
@@ -34,12 +34,6 @@ function workRecord(work: Work): DubbingWork {
   }
 }
 
-/** The signed-in user a write acts for: the bearer token's, and only when the form names the same user. */
-function actor(f: Fields, request: Request): string {
-  const user = tokenUser(request)
-  return user && user === text(f, 'userid') ? user : ''
-}
-
 export const dubbingHandlers = [
   post(2, '/wechatapi/ftGetDubbing', (f) =>
     code(clips.map((clip) => ({ ...clip, release: latestOn(text(f, 'userid'), String(clip.id))?.release ?? null }))),
@@ -52,9 +46,9 @@ export const dubbingHandlers = [
         .map(({ id, video_cover, video_title, score, time }) => ({ id, video_cover, video_title, score, time })),
     ),
   ),
-  // Any work by its id, another author's too: shared cards open it.
-  post(2, '/wechatapi/ftGetMyDubbingDetail', (f) => {
-    const work = standIn.works.find((w) => String(w.id) === text(f, 'id'))
+  // A published work by its id, another author's too, as shared cards open it; a draft only to its author.
+  post(2, '/wechatapi/ftGetMyDubbingDetail', (f, learner) => {
+    const work = standIn.works.find((w) => String(w.id) === text(f, 'id') && (w.release === 1 || w.userid === learner))
     if (!work) return refused(404, '作品不存在', {})
     const { release: _release, words: _words, ...detail } = workRecord(work)
     return code(detail)
@@ -74,8 +68,7 @@ export const dubbingHandlers = [
       words: r.words,
     })
   }),
-  post(2, '/wechatapi/ftSaveDubbing', (f, request) => {
-    const userid = actor(f, request)
+  post(2, '/wechatapi/ftSaveDubbing', (f, userid) => {
     if (!userid) return refused(401, '请先登录')
     if (text(f, 'type') === '2') {
       const work = standIn.works.find((w) => String(w.id) === text(f, 'id') && w.userid === userid)
@@ -93,8 +86,7 @@ export const dubbingHandlers = [
     standIn.works.push(work)
     return code({ id: work.id }, '保存成功')
   }),
-  post(2, '/wechatapi/ftDeleteMyDubbing', (f, request) => {
-    const userid = actor(f, request)
+  post(2, '/wechatapi/ftDeleteMyDubbing', (f, userid) => {
     const index = standIn.works.findIndex((w) => String(w.id) === text(f, 'id') && w.userid === userid)
     if (!userid || index < 0) return refused(404, '作品不存在')
     standIn.works.splice(index, 1)

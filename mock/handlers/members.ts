@@ -9,9 +9,6 @@ export const isNewMember = (userid: string) =>
 
 const codeOf = (userid: string) => `TW${userid}`
 
-/** Whether the request carries the bearer token of that user (the stand-in's tokens name their user). */
-const signedInAs = (request: Request, userid: string) => request.headers.get('authorization') === `Bearer standin-token-${userid}`
-
 export const memberHandlers = [
   post(2, '/wechatapi/addCoupons', (f) => {
     const userid = text(f, 'userid')
@@ -28,19 +25,16 @@ export const memberHandlers = [
     const ids = new Set(text(f, 'ids').split(','))
     return code(courseCoupons.filter((c) => ids.has(String(c.couponId))).map(({ couponId, name, distributeType }) => ({ id: couponId, name, distributeType })))
   }),
-  post(2, '/wechatapi/getMyInvitationCode', (f, request) => {
-    const userid = text(f, 'userid')
+  post(2, '/wechatapi/getMyInvitationCode', (f, userid) => {
     if (!userid) return refused(401, '请先登录')
-    if (!signedInAs(request, userid)) return refused(403, '登录已失效，请重新登录')
     const activity = activities[text(f, 'aid')]
     if (!activity) return refused(404, '活动不存在')
     const claims = standIn.invitationClaims.get(`${userid}:${text(f, 'aid')}`)
     const { ownCode: _ownCode, ...fields } = activity
     return code({ ...fields, code: codeOf(userid), submitCount: claims?.count ?? 0, lastSubmitTime: claims?.last ?? '' })
   }),
-  post(2, '/wechatapi/useInvitationCode', (f, request) => {
-    const userid = text(f, 'userid')
-    if (!userid || !signedInAs(request, userid)) return refused(401, '请先登录')
+  post(2, '/wechatapi/useInvitationCode', (f, userid) => {
+    if (!userid) return refused(401, '请先登录')
     const aid = text(f, 'aid')
     const activity = activities[aid]
     if (!activity) return refused(404, '活动不存在')

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest'
 import * as api from '@/api/api'
 import type { AddOrderRequest } from '@/api/records'
 import { store } from '@/store'
+import { withToken } from '@/test/learner'
 import { resetStandIn, standIn } from '../state'
+
+const signIn = (userid: number) => store.commit('updateUserinfo', withToken({ userid }))
 
 const order = (userid: number, mybuycar: string): AddOrderRequest => ({
   loadfrom: 120,
@@ -33,6 +36,7 @@ const order = (userid: number, mybuycar: string): AddOrderRequest => ({
 describe('the stand-in remembers the session', () => {
   it('carries a cart through pricing, ordering and clearing', async () => {
     const memberid = 10086
+    signIn(memberid)
     const buycar = '|12,345||1!|12,346||2!'
     expect((await api.setBuycar({ memberid, buycar })).data.status).toBe(0)
     expect((await api.getBuycar({ memberid })).data).toBe(buycar)
@@ -50,12 +54,14 @@ describe('the stand-in remembers the session', () => {
   })
 
   it('refuses an order of an empty cart', async () => {
+    signIn(1)
     const { data } = await api.addOrder(order(1, ''))
     expect(data).toMatchObject({ status: 1, msg: '购物车为空' })
   })
 
   it('books one trial lesson and shows it', async () => {
     const userid = 7
+    signIn(userid)
     expect((await api.ftGetMyAppointment({ userid })).data.msg).toBe('未预约')
     const booking = { terminal_type: 120, userid, tid: '', ddate: '2026-06-06', dtime: '19:30', courseware_id: 11 }
     expect((await api.ftSaveAppointmentInfo(booking)).data.code).toBe(200)
@@ -69,7 +75,7 @@ describe('the stand-in remembers the session', () => {
   })
 
   it('keeps one dubbing draft per clip until it is published or deleted, writing only for the token user', async () => {
-    store.commit('updateUserinfo', { userid: 5, token: 'standin-token-5' })
+    signIn(5)
     const draft = {
       userid: 5,
       terminal_type: 121 as const,
@@ -99,6 +105,7 @@ describe('the stand-in remembers the session', () => {
   })
 
   it('saves a check-in once a day and forgets it all on reset', async () => {
+    signIn(3)
     const day = { terminal_type: 120, time: '2026-06-01', userid: 3 }
     expect((await api.findEverydaySaveWord(day)).data.code).not.toBe(200)
     expect((await api.everydaySaveWord({ ...day, qid: 1, answer: '' })).data.code).toBe(200)
@@ -109,6 +116,7 @@ describe('the stand-in remembers the session', () => {
   })
 
   it('holds a posted comment for moderation: stored with its author, not listed', async () => {
+    signIn(3)
     const listed = async () => (await api.getComment({ terminal_type: 120, v_id: 1001, teacher: 1 })).data.data
     const before = await listed()
     const comment = { terminal_type: 120, userid: 3, nickname: '小塔', v_id: 1001, v_name: '自然拼读 第1讲', com: 'Thank you!' }

@@ -1,14 +1,15 @@
 import { HttpResponse } from 'msw'
 import { post, text, type Fields } from '../route'
+import { unguessable } from '../session'
 import { standIn } from '../state'
 import { readMp3 } from '@/shell/mp3'
 
-/** Keeps the uploaded file for the session and returns its path on the main backend. */
+/** Keeps the uploaded file for the session and returns its path on the main backend, which only its handle knows. */
 function store(fields: Fields, folder: string): string | undefined {
   const file = fields.file
   if (!(file instanceof File)) return undefined
   const extension = file.name.includes('.') ? file.name.slice(file.name.lastIndexOf('.')) : ''
-  const path = `/uploads/${folder}/${standIn.nextUpload++}${extension}`
+  const path = `/uploads/${folder}/${unguessable()}${extension}`
   standIn.uploads.set(path, { file, durationMs: Number(text(fields, 'audio_ms')) || 0 })
   return path
 }

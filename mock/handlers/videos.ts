@@ -3,14 +3,12 @@ import type { ShortVideoItem } from '@/api/types'
 import { seededComments, shortVideos } from '../data/videos'
 import { hosts } from '../hosts'
 import { drawnPicture } from '../media'
-import { code, done, post, refused, text, tokenUser, type Fields } from '../route'
+import { code, done, post, refused, text, type Fields } from '../route'
 import { standIn } from '../state'
 
 const inCategory = (f: Fields) => shortVideos.filter((v) => !text(f, 'category') || String(v.category) === text(f, 'category'))
 const withViews = (v: ShortVideoItem) => ({ ...v, look_num: v.look_num + (standIn.views.get(String(v.id)) ?? 0) })
 const pageSize = (f: Fields) => Math.max(1, Math.floor(Number(f.limit)) || 10)
-/** The user of the token; a request without one names the user in its fields. */
-const userOf = (f: Fields, request: Request) => tokenUser(request) || text(f, 'userid')
 
 /** The icons the short-video pages name on the resource host. */
 const ICON_CAPTIONS: Record<string, [string, number]> = {
@@ -37,8 +35,7 @@ export const videoHandlers = [
       pagination: { total_pages: Math.ceil(list.length / limit) },
     }
   }),
-  post(2, '/wechatapi/latest_watch', (f, request) => {
-    const userid = userOf(f, request)
+  post(2, '/wechatapi/latest_watch', (f, userid) => {
     const list = inCategory(f)
     const watch = [...standIn.watches]
       .reverse()
@@ -50,12 +47,11 @@ export const videoHandlers = [
       rank: Math.floor(index / pageSize(f)) + 1,
     }
   }),
-  post(2, '/wechatapi/incnum', (f, request) => {
+  post(2, '/wechatapi/incnum', (f, userid) => {
     const video = shortVideos.find((v) => String(v.id) === text(f, 'id'))
     if (!video) return refused(404, '视频不存在')
     const id = String(video.id)
     standIn.views.set(id, (standIn.views.get(id) ?? 0) + 1)
-    const userid = userOf(f, request)
     if (userid) standIn.watches.push({ id: standIn.nextWatch++, userid, videoId: id, category: String(video.category) })
     return done()
   }),
@@ -64,10 +60,11 @@ export const videoHandlers = [
     // Sent comments wait for moderation: the list holds only what was let through.
     return code(video ? seededComments(video) : [])
   }),
-  post(2, '/wechatapi/add_comment', (f, request) => {
+  // The commenter is the token's learner; the swiper sends a signed-out one's comment with an empty `userid`.
+  post(2, '/wechatapi/add_comment', (f, userid) => {
     if (text(f, 'com') === '') return refused(400, '评论内容不能为空')
     if (!shortVideos.some((v) => String(v.id) === text(f, 'v_id'))) return refused(404, '视频不存在')
-    standIn.comments.push({ videoId: text(f, 'v_id'), userid: userOf(f, request), nickname: text(f, 'nickname'), com: text(f, 'com') })
+    standIn.comments.push({ videoId: text(f, 'v_id'), userid, nickname: text(f, 'nickname'), com: text(f, 'com') })
     return code('', '评论已提交，审核后展示')
   }),
   post(2, '/wechatapi/show_but', () => code({ open: standIn.commentSwitch })),

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { faultAt } from '@mock/faults'
 import { hosts } from '@mock/hosts'
 import { server } from '@mock/node'
+import { store } from '@/store'
+import { withToken } from '@/test/learner'
 import { sentDuring } from '@/test/requests'
 import * as api from './api'
 import * as orderOps from './orderOps'
@@ -187,6 +189,7 @@ describe('the operation catalogue', () => {
   })
 
   it('hands back the reply body untouched, an error envelope included', async () => {
+    store.commit('updateUserinfo', withToken({ userid: 1 }))
     const { data: cart } = await api.getBuycar({ memberid: 1 })
     expect(cart).toBe('')
     server.use(faultAt('post', `${hosts.zorq}/api/getAdvertisement`, 'envelope'))

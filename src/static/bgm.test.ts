@@ -10,6 +10,7 @@ import { settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
 import { bgm } from './bgm'
+import { withToken } from '@/test/learner'
 
 const REPORT = `${HTTP_REQUESTZORQ_URL}/wechatapi/saveHearingSentenceUser`
 
@@ -42,7 +43,7 @@ describe('$bgm', () => {
   let list: HearingSentence[]
   beforeEach(() => {
     shell.setApp(createAppObject())
-    store.commit('updateUserinfo', { userid: 88, token: 't' })
+    store.commit('updateUserinfo', withToken({ userid: 88 }))
     list = [sentence(1, 0, 4), sentence(2, 4, 8), sentence(3, 8, 12), sentence(4, 11, 15)]
   })
 

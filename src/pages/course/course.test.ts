@@ -11,10 +11,11 @@ import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
 import { courseCard, trialBoxOf } from './courseTab'
+import { withToken } from '@/test/learner'
 
 const QUALIFICATION = `${HTTP_REQUESTZORQ_URL}/wechatapi/ftGetUserQualification`
 const ADS = `${HTTP_REQUESTZORQ_URL}/api/getAdvertisement`
-const user = { userid: 10086, phone: '13800138000', username: '13800138000' }
+const user = withToken({ userid: 10086, phone: '13800138000', username: '13800138000' })
 
 const answerQualification = (body: Record<string, unknown>) => server.use(http.post(QUALIFICATION, () => HttpResponse.json(body)))
 

@@ -14,6 +14,7 @@ import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
 import { resetNetworkRechecks } from './networkRecheck'
+import { withToken } from '@/test/learner'
 
 const ADS = `${HTTP_REQUESTZORQ_URL}/api/getAdvertisement`
 const TEACHERS = `${HTTP_REQUESTZORQ_URL}/wechatapi/ftGetTeacherList`
@@ -21,7 +22,7 @@ const STORY = `${HTTP_REQUESTZORQ_URL}/wechatapi/findEverydayHearing`
 const EXCHANGE = `${HTTP_REQUESTAPI_URL}/v2/member/authlogin`
 const HOME = '.page-frame[data-route="pages/index/index"]'
 
-const user = { userid: 88, phone: '13800008000', username: '学员8000', token: 'tok-88' }
+const user = withToken({ userid: 88, phone: '13800008000', username: '学员8000' })
 
 // The first import of a page compiles it, which takes longer than a page test waits.
 beforeAll(() => import('./index.vue'), 30_000)
@@ -380,6 +381,33 @@ describe('loading', () => {
     expect(cards).toHaveLength(2)
     expect(cards[0].findAll('.chip')).toHaveLength(0)
     expect(cards[1].findAll('.chip').map((c) => c.text())).toEqual(['耐心', '7'])
+  })
+
+  it('keeps the room of the icon row, the banner and the story until their positions answer, even empty or failed', async () => {
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    const emptyLater = async () => {
+      await held
+      return HttpResponse.json({ code: 200, msg: 'success', data: { content: [] } })
+    }
+    const replies: Record<string, () => Promise<Response> | Response> = {
+      varerEruraduAppIndexTIcons: emptyLater,
+      varerEruraduAppIndexStorySwitch: emptyLater,
+      varerEruraduAppIndexTBanner: () => HttpResponse.error(),
+    }
+    server.use(
+      http.post(ADS, async ({ request }) => {
+        const { code } = (await request.clone().json()) as { code: string }
+        return replies[code]?.()
+      }),
+    )
+    await openHome()
+    const rooms = () => ['.icon-row', '.banner', '.story'].map((region) => home().find(region).exists())
+    expect(rooms()).toEqual([true, false, true])
+    expect([home().findAll('.icon-item').length, home().find('.story-card').exists()]).toEqual([0, false])
+    answer()
+    await settle()
+    expect(rooms()).toEqual([false, false, false])
   })
 
   it('loads the page again when a user signs in on the vendor page, with the user in the story request', async () => {

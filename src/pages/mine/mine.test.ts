@@ -10,11 +10,12 @@ import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 const FIND_MEMBER = `${HTTP_REQUESTZORQ_URL}/wechatapi/findmember`
 const APPOINTMENT = `${HTTP_REQUESTZORQ_URL}/wechatapi/ftGetMyAppointment`
 const DEFAULT_AVATAR = HTTP_FILE_RES + DEFAULT_AVATAR_PATH
-const user = { userid: 10086, phone: '13800138000', username: '13800138000', addnickname: '小塔同学', token: 'tok' }
+const user = withToken({ userid: 10086, phone: '13800138000', username: '13800138000', addnickname: '小塔同学' })
 
 async function openMine() {
   const wrapper = await mountApp('pages/mine/mine')

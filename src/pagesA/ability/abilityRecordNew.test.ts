@@ -14,10 +14,11 @@ import { phone } from '@/test/shell'
 import { numberPaper } from '@/static/paper/numbering'
 import { badgeOf, barPercent, certificateShown, dimensionIcon } from '@/static/paper/result'
 import { answerSheet, headline } from './report'
+import { withToken } from '@/test/learner'
 
 const ROUTE = 'pagesA/ability/abilityRecordNew'
 const FOUND = `${HTTP_REQUESTZORQ_URL}/wechatapi/foundPaperNl`
-const user = { userid: 10086, phone: '13800138000', token: 'tok' }
+const user = withToken({ userid: 10086, phone: '13800138000' })
 
 beforeAll(() => import('./abilityRecordNew.vue'), 30_000)
 

@@ -10,10 +10,11 @@ import { common } from '@/static/common'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { HistoryPaging, resultText } from './history'
+import { withToken } from '@/test/learner'
 
 const ROUTE = 'pagesA/ability/abilityShow'
 const HISTORY = `${HTTP_REQUESTZORQ_URL}/wechatapi/historyNl`
-const user = { userid: 10086, phone: '13800138000', token: 'tok' }
+const user = withToken({ userid: 10086, phone: '13800138000' })
 
 beforeAll(() => import('./abilityShow.vue'), 30_000)
 

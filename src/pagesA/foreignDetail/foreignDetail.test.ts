@@ -10,13 +10,14 @@ import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 const INFO = `${HTTP_REQUESTZORQ_URL}/wechatapi/ftGetTeacherInfo`
 const ADS = `${HTTP_REQUESTZORQ_URL}/api/getAdvertisement`
 const VOICE = `${HTTP_REQUESTZORQ_URL}/wechatapi/voiceRe`
 const QUALIFICATION = `${HTTP_REQUESTZORQ_URL}/wechatapi/ftGetUserQualification`
 const PROFILE = '.page-frame[data-route="pagesA/foreignDetail/foreignDetail"]'
-const user = { userid: 66, phone: '13800006600', token: 'tok-66' }
+const user = withToken({ userid: 66, phone: '13800006600' })
 
 beforeAll(() => import('./foreignDetail.vue'), 30_000)
 
@@ -101,7 +102,7 @@ describe('teacher profile', () => {
   })
 
   it("keeps a crafted teacher id inside its own value, off the sharer's keys", async () => {
-    store.commit('updateUserinfo', { userid: 88 })
+    store.commit('updateUserinfo', withToken({ userid: 88 }))
     await openProfile(encodeURIComponent('4&main_userid=666&tags=evil'))
     const { path } = shell.nav.callHook(shell.nav.top!, 'onShareAppMessage', { from: 'menu' }) as { path: string }
     const shared = new URLSearchParams(path.split('?')[1])

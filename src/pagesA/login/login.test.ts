@@ -11,13 +11,14 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { linkTo, mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 const LOGIN = `${HTTP_REQUESTRUMAL_URL}/index.php/xcx/login`
 const LOGIN_ONE = `${HTTP_REQUESTRUMAL_URL}/index.php/xcx/loginone`
 const AREA_CODES = `${HTTP_REQUESTZORQ_URL}/wechatapi/getAreaCodeInfo`
 const ROUTE = 'pagesA/login/login'
 const CALLER = 'pagesA/mine/setup'
-const user = { userid: 501, phone: '13800138000', username: '小塔', token: 'tok-501' }
+const user = withToken({ userid: 501, phone: '13800138000', username: '小塔' })
 
 type Wrapper = Awaited<ReturnType<typeof mountApp>>
 

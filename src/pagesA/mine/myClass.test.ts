@@ -9,6 +9,7 @@ import { login } from '@/static/login'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 const MYCLASS = `${HTTP_REQUESTRUMAL_URL}/index.php/xcx/myclass`
 const GLCLASS = `${HTTP_REQUESTZORQ_URL}/api/getGlClass`
@@ -37,7 +38,7 @@ function answerCourses(data: unknown) {
 }
 
 async function openCourses() {
-  store.commit('updateUserinfo', { userid: 10001, token: 'demo' })
+  store.commit('updateUserinfo', withToken({ userid: 10001 }))
   const wrapper = await mountApp(ROUTE)
   const page = () => wrapper.find(`.page-frame[data-route="${ROUTE}"]`)
   const showTab = async (label: string) => {

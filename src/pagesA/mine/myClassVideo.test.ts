@@ -10,6 +10,7 @@ import { mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
 import type { CourseCardData } from './courses'
 import { classButton, type LessonRecord } from './lessons'
+import { withToken } from '@/test/learner'
 
 const KJLIST = `${HTTP_REQUESTRUMAL_URL}/index.php/xcx/kjlist`
 const CLASSVIP = `${HTTP_REQUESTZORQ_URL}/wechatapi/getClassVip`
@@ -48,7 +49,7 @@ const lesson = (fields: Partial<LessonRecord> = {}): LessonRecord => ({
 const at = (seconds: number) => vi.setSystemTime(seconds * 1000)
 
 async function openLessons(fields: Partial<CourseCardData> = {}) {
-  store.commit('updateUserinfo', { userid: 10001, token: 'demo' })
+  store.commit('updateUserinfo', withToken({ userid: 10001 }))
   const wrapper = await mountApp(`${ROUTE}?sendData=${encodeURIComponent(JSON.stringify({ ...card, ...fields }))}`)
   const page = () => wrapper.find(`.page-frame[data-route="${ROUTE}"]`)
   const classButtons = () => page().findAll('.class-button').map((b) => b.text())

@@ -11,11 +11,12 @@ import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
 import { uploadedAvatarPath } from './profile'
+import { withToken } from '@/test/learner'
 
 const FIND_MEMBER = `${HTTP_REQUESTZORQ_URL}/wechatapi/findmember`
 const SAVE_MEMBER = `${HTTP_REQUESTZORQ_URL}/wechatapi/upmember`
 const IMG_UPLOAD = `${HTTP_REQUESTZORQ_URL}/wechatapi/imgupload`
-const user = { userid: 10086, phone: '13800138000', username: '13800138000', token: 'tok' }
+const user = withToken({ userid: 10086, phone: '13800138000', username: '13800138000' })
 const picture = () => new Blob(['png'], { type: 'image/png' })
 
 // The page's first load transforms its chunk, which takes seconds.
@@ -140,7 +141,7 @@ describe('the profile page', () => {
       { count: 1, sourceType: ['album'] },
       { count: 1, sourceType: ['album'] },
     ])
-    expect(avatar()).toBe(`${HTTP_REQUESTZORQ_URL}/uploads/avatar/1.png`)
+    expect(avatar()).toMatch(new RegExp(`^${HTTP_REQUESTZORQ_URL}/uploads/avatar/\\d{20}\\.png$`))
   })
 
   it('a cancelled album uploads nothing', async () => {

@@ -9,10 +9,11 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 const APPOINTMENT = `${HTTP_REQUESTZORQ_URL}/wechatapi/ftGetMyAppointment`
 const ADS = `${HTTP_REQUESTZORQ_URL}/api/getAdvertisement`
-const user = { userid: 10001, phone: '13800138000', token: 'demo' }
+const user = withToken({ userid: 10001, phone: '13800138000' })
 const teacher = { headerUrl: 'https://img.test/emily.png', nickname: 'Emily', from: '英国', intro: 'Hi' }
 const course = { courseid: 9001, datetime: '2025-06-28 19:30', course_name: '我的家人' }
 

@@ -12,12 +12,13 @@ import { mountApp, pageOpened, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
 import { packageBusy } from './packageView'
+import { withToken } from '@/test/learner'
 
 const ROUTE = 'pagesA/package/package'
 const DETAIL = `${HTTP_REQUESTRUMAL_URL}/index.php/xcx/myCourseDetail`
 const ADD_ORDER = `${HTTP_REQUESTZORQ_URL}/api/addorder`
 const DEFINES = `${HTTP_REQUESTZORQ_URL}/wechatapi/getMyCouponDefineByIds`
-const LEARNER = { userid: 10086, username: '13800138000', token: 'demo' }
+const LEARNER = withToken({ userid: 10086, username: '13800138000' })
 
 /** A package record; dates far from any test clock. */
 const record = (fields: Record<string, unknown> = {}) => ({
@@ -202,6 +203,17 @@ describe('pagesA/package/package', () => {
       expect(shell.nav.top?.route).toBe('pagesC/orderConfirm/orderSuccess')
       expect(shell.nav.top?.options.orderNo).toMatch(/^TW/)
       expect(standIn.enrolments.has('10086:4721')).toBe(true)
+    })
+
+    it('opens the order result also when the learner leaves within that second', async () => {
+      const { page } = await openPackage('id=4721&classid=15')
+      await page().find('.action').trigger('click')
+      await settle()
+      shell.nav.reLaunch(pageUrl('pages/index/index'))
+      await settle()
+      await wait(1050)
+      expect(shell.nav.top?.route).toBe('pagesC/orderConfirm/orderSuccess')
+      expect(shell.nav.top?.options.orderNo).toMatch(/^TW/)
     })
 
     it.each([

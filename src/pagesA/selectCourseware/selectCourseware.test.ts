@@ -11,10 +11,11 @@ import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
 import { NO_ANSWER, REFUSED_FALLBACK } from './courseware'
+import { withToken } from '@/test/learner'
 
 const TOPICS = `${HTTP_REQUESTZORQ_URL}/wechatapi/ftGetCategoryTopCourseware`
 const SAVE = `${HTTP_REQUESTZORQ_URL}/wechatapi/ftSaveAppointmentInfo`
-const user = { userid: 10001, phone: '13800138000', token: 'demo' }
+const user = withToken({ userid: 10001, phone: '13800138000' })
 const draft = { ddate: '2025-06-28', dtime: '19:30' }
 
 async function openTopics(url = 'pagesA/selectCourseware/selectCourseware') {

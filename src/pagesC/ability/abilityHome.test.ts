@@ -8,10 +8,11 @@ import { mountApp, pageOpened, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
 import { attemptFlag, setAttemptFlag } from '@/static/paper/attempts'
+import { withToken } from '@/test/learner'
 
 const ROUTE = 'pagesC/ability/abilityHome'
 const ZORQ = 'https://zorq.standin.test/wechatapi'
-const user = { userid: 7, phone: '13800138000', username: '学员' }
+const user = withToken({ userid: 7, phone: '13800138000', username: '学员' })
 
 beforeAll(() => import('./abilityHome.vue'), 30_000)
 afterEach(() => vi.useRealTimers())

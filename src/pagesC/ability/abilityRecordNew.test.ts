@@ -11,10 +11,11 @@ import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
 import { calculateExceedPercentage, dimensionRows } from './topicReport'
+import { withToken } from '@/test/learner'
 
 const ROUTE = 'pagesC/ability/abilityRecordNew'
 const MEMBER = `${HTTP_REQUESTZORQ_URL}/wechatapi/findmember`
-const user = { userid: 10086, phone: '13800138000', token: 'tok' }
+const user = withToken({ userid: 10086, phone: '13800138000' })
 
 beforeAll(() => import('./abilityRecordNew.vue'), 30_000)
 

@@ -10,6 +10,7 @@ import { settle } from '@/test/mountApp'
 import { attemptFlag } from '@/static/paper/attempts'
 import { initialPaperState } from '@/static/paper/load'
 import { handOver, historyLink, topicOptions, topicShare } from './topicTest'
+import { withToken } from '@/test/learner'
 
 const SAVE = 'https://zorq.standin.test/wechatapi/saveuopsavepostpc'
 
@@ -34,7 +35,7 @@ describe('links of the page', () => {
   })
 
   it('shares the page with its mode; child mode with its own picture, adult mode with the paper id', () => {
-    store.commit('updateUserinfo', { userid: 7 })
+    store.commit('updateUserinfo', withToken({ userid: 7 }))
     const child = topicShare('menu', 'child', '1474')
     const adult = topicShare('menu', 'adult', '900')
     expect(child.path).toMatch(/^\/pagesC\/ability\/abilityHome\?tags=[^&]*&main_userid=7&tagsid=[^&]*&group=child$/)
@@ -63,7 +64,7 @@ async function handOverOf(paper: QuestionPaper) {
 
 describe('the hand-over to the report', () => {
   it('puts the scored record in the store, marks the attempt used and replaces the page with the report', async () => {
-    store.commit('updateUserinfo', { userid: 7 })
+    store.commit('updateUserinfo', withToken({ userid: 7 }))
     const record = await handOverOf(answered([[90, 70, 85], [80, 60, 75], [70, 50, 65], [60, 40, 55], [50, 30, 45]]))
     expect(typeof record.cont).toBe('string')
     expect(JSON.parse(record.cont as string)).toEqual(record.cont_user)

@@ -9,10 +9,11 @@ import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 const ROUTE = 'pagesC/buycar/buycar'
 const SET_BUYCAR = `${HTTP_REQUESTZORQ_URL}/api/SetRedisBuycar`
-const LEARNER = { userid: 10086, token: 'demo' }
+const LEARNER = withToken({ userid: 10086 })
 // 1280 × 1 (off sale: no), 699 × 2, 299 × 3 of at most 3.
 const CART = '|12,345||1!|12,346||2!|99,4698||3!'
 

@@ -8,13 +8,14 @@ import { store } from '@/store'
 import { mountApp, pageOpened, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 const ROUTE = 'pagesC/chat/chatShow'
 const PCM = `${HTTP_REQUESTZORQ_URL}/wechatapi/pcmUpload2`
 const CODE = `${HTTP_REQUESTRUMAL_URL}/index.php/xcx/wxaccesstokencommon`
 
 async function open(userid = 10086) {
-  if (userid) store.commit('updateUserinfo', { userid, token: 'demo' })
+  if (userid) store.commit('updateUserinfo', withToken({ userid }))
   const wrapper = await mountApp(`${ROUTE}?id=1`)
   const page = () => wrapper.find(`.page-frame[data-route="${ROUTE}"]`)
   const tap = async (selector: string) => {

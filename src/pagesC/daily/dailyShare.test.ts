@@ -5,6 +5,7 @@ import { sharePage } from '@/shell/pageShare'
 import { store } from '@/store'
 import { mountApp } from '@/test/mountApp'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 beforeAll(
   () =>
@@ -31,7 +32,7 @@ describe('share messages of daily listening and follow-read', () => {
     ['pagesC/daily/followReadList', FOLLOW, '每日跟读', '分享页面1'],
     [`pagesC/daily/followReadDetail?aid=${stories[0].id}`, FOLLOW, '每日跟读', '分享页面3'],
   ])('%s shares its feature\'s first page', async (url, [title, path, imageUrl], mainModule, subFun) => {
-    store.commit('updateUserinfo', { userid: 10086, token: 'tok' })
+    store.commit('updateUserinfo', withToken({ userid: 10086 }))
     store.commit('updateWalkmanarticle', { ...articles[0] })
     store.commit('updateFollowreadarticle', { ...stories[0] })
     await mountApp(url)

@@ -4,10 +4,11 @@ import { getApp } from '@/app'
 import { shell } from '@/shell'
 import { comSensors } from '@/static/common/analytics'
 import { comShare } from '@/static/common/share'
+import { addressOn } from '@/static/common/address'
 
 export const TERMINAL = 4
 
-export const walkmanArt = (file: string) => `${getApp().globalData.qnapi}/xcx/pelnaro/dailywalkman/${file}`
+export const walkmanArt = (file: string) => addressOn(getApp().globalData.qnapi, `/xcx/pelnaro/dailywalkman/${file}`)
 
 /** Every page of the feature shares the topic list. */
 export function walkmanShare(mainModule: string) {

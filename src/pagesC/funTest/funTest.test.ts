@@ -10,10 +10,11 @@ import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 const ROUTE = 'pagesC/funTest/funTest'
 const CODE = 'https://rumal.standin.test/index.php/xcx/wxaccesstokencommon'
-const user = { userid: 10086, phone: '13800138000', username: '学员8000', addnickname: '小塔', token: 'tok' }
+const user = withToken({ userid: 10086, phone: '13800138000', username: '学员8000', addnickname: '小塔' })
 
 beforeAll(() => import('./funTest.vue'), 30_000)
 afterEach(() => vi.useRealTimers())

@@ -8,10 +8,11 @@ import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 const ROUTE = 'pagesC/readChallenge/readChallenge'
 const SCORE = 'https://zorq.standin.test/wechatapi/hearback'
-const user = { userid: 10086, phone: '13800138000', username: '学员8000', token: 'tok' }
+const user = withToken({ userid: 10086, phone: '13800138000', username: '学员8000' })
 
 beforeAll(() => import('./readChallenge.vue'), 30_000)
 afterEach(() => vi.useRealTimers())

@@ -5,17 +5,19 @@ import { defineComponent } from 'vue'
 import { loadVideoPage, type ShortVideoItem } from '@/api/shortVideo'
 import type { NumText } from '@/api/types'
 import CommentDrawerView from '@/components/commentDrawer.vue'
+import HandOverGone from '@/components/handOverGone.vue'
 import { CommentDrawer } from '@/components/commentDrawer'
 import { shell, type PageQuery } from '@/shell'
+import { usePageVideos } from '@/shell/video'
 import { createPagedList } from '@/static/common/pagedList'
 import { usePageLife } from '@/static/common/pageLife'
 import { LOAD_FAILED_TEXT } from './feed'
-import { appTerminal, clampPosition, detailSharePath, shareMessage, sharedListLimit, wholeNumber } from './detail'
+import { appTerminal, clampPosition, detailSharePath, sharedListLimit, sharedPages, shareMessage, wholeNumber } from './detail'
 import type { DetailEdition } from './editions'
 
 export function videoDetailPage(edition: DetailEdition) {
   return defineComponent({
-    components: { CommentDrawerView },
+    components: { CommentDrawerView, HandOverGone },
     setup() {
       const life = usePageLife()
       /** The category the next page is asked in. */
@@ -30,12 +32,14 @@ export function videoDetailPage(edition: DetailEdition) {
           return { ...reply, ...edition.nextPage(reply) }
         },
       })
-      return { life, asking, paged }
+      return { life, videos: usePageVideos(), asking, paged }
     },
     data: () => ({
       position: 0,
       category: '',
       pagefrom: '',
+      /** Opened from the feed without the list it handed (a reload in a new tab, a bare link). */
+      gone: false,
       drawer: new CommentDrawer(edition.drawer),
     }),
     computed: {
@@ -61,19 +65,27 @@ export function videoDetailPage(edition: DetailEdition) {
       return shareMessage(path, edition.shareTitle(this.current), edition.shareImage)
     },
     methods: {
-      /** Takes the list from the feed or the share link, then calls `begin` (with an empty list when the link's load failed). */
+      /**
+       * Takes the list from the feed or the share link, then calls `begin` (with an empty list
+       * when the link's load failed); with the feed's list gone, marks the page `gone` instead.
+       */
       async openList(query: PageQuery, begin: () => void) {
         this.$common.optionsDeal(query)
         this.pagefrom = query.pagefrom ?? ''
         this.category = query.category ?? ''
-        const pages = wholeNumber(query.page, 1)
         const total = wholeNumber(query.tpage, 0)
         if (!this.fromShare) {
-          const handed = this.$store.state.shortVideoObj
-          this.hold(this.$store.state.shortVideoList, pages, total, wholeNumber(String(handed.index ?? ''), 0), query.id)
+          const handed = this.$store.state.shortVideoList
+          if (handed.length === 0) {
+            this.gone = true
+            return
+          }
+          const start = wholeNumber(String(this.$store.state.shortVideoObj.index ?? ''), 0)
+          this.hold(handed, wholeNumber(query.page, 1), total, start, query.id)
           begin()
           return
         }
+        const pages = sharedPages(query.page)
         const limit = sharedListLimit(edition.pageSize, pages)
         const reply = await loadVideoPage({ terminal_type: appTerminal(), page: 1, limit, category: this.category })
         if (!this.life.alive) return

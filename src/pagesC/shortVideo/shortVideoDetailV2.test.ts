@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { shortVideos } from '@mock/data/videos'
 import { HTTP_FILE_IMG } from '@/config/app'
@@ -119,6 +119,16 @@ describe('short-video swiper', () => {
   })
 
   it.each([
+    ['1000000', 400, 50],
+    ['49', 392, 49],
+  ])('reads a share link page of %s as at most 50 pages', async (pageKey, limit, counter) => {
+    const sent = recordRequests()
+    await open(`${ROUTE}?pagefrom=share&index=0&page=${pageKey}&tpage=10&category=1`)
+    expect(sent.list).toEqual([{ terminal_type: 120, page: 1, limit, category: '1' }])
+    expect(shell.nav.callTop('onShareAppMessage', { from: 'menu' })).toMatchObject({ path: expect.stringContaining(`&page=${counter}&`) })
+  })
+
+  it.each([
     [{ code: 403, msg: '视频已下架' }, '视频已下架'],
     [{ code: 500 }, '获取视频失败'],
     ['network', '获取视频失败'],
@@ -143,6 +153,16 @@ describe('short-video swiper', () => {
       title: '我给你分享了一个有趣的视频，快来看看吧！',
       imageUrl: HTTP_FILE_IMG + SHORT_VIDEO_SHARE_IMAGE_PATH,
     })
+  })
+
+  it('opened with no handed-over list, says so, plays nothing and leads back', async () => {
+    const sent = recordRequests()
+    const { page, videos } = await open(`${ROUTE}?type=1&index=1&page=1&tpage=1&category=1`)
+    expect(page().find('[role="status"]').text()).toBe('未找到要播放的视频，请从列表重新打开返回')
+    expect([videos(), sent.look, phone.video.calls]).toEqual([[], [], []])
+    const toTab = vi.spyOn(shell.nav, 'switchTab').mockReturnValue(true)
+    await page().find('[role="status"] button').trigger('click')
+    expect(toTab).toHaveBeenCalledWith(pageUrl('pages/index/index'))
   })
 
   it('pauses a neighbour that starts playing, reports a player error, and pauses the player when covered', async () => {

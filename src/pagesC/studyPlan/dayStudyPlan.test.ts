@@ -9,6 +9,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 const ROUTE = 'pagesC/studyPlan/dayStudyPlan'
 const PLAN = `${HTTP_REQUESTZORQ_URL}/wechatapi/getUserWorkPlan`
@@ -18,7 +19,7 @@ const today = date(0)
 const routes = () => shell.nav.getCurrentPages().map((p) => p.route)
 
 async function open(options: { plan?: { start: number; end: number }; signedIn?: boolean; url?: string } = {}) {
-  if (options.signedIn !== false) store.commit('updateUserinfo', { userid: 10001, token: 'demo', username: '13800138000' })
+  if (options.signedIn !== false) store.commit('updateUserinfo', withToken({ userid: 10001, username: '13800138000' }))
   if (options.plan) {
     standIn.workPlans.set('10001', { purpose: '能力提升', status: 1, start_date: date(options.plan.start), end_date: date(options.plan.end) })
   }

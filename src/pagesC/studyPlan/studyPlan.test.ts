@@ -9,10 +9,11 @@ import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 const ROUTE = 'pagesC/studyPlan/studyPlan'
 const PLAN = `${HTTP_REQUESTZORQ_URL}/wechatapi/getUserWorkPlan`
-const USER = { userid: 10001, token: 'demo', username: '13800138000' }
+const USER = withToken({ userid: 10001, username: '13800138000' })
 
 async function open(url = ROUTE, signedIn = true) {
   if (signedIn) store.commit('updateUserinfo', USER)

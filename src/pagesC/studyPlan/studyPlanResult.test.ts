@@ -9,6 +9,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 const ROUTE = 'pagesC/studyPlan/studyPlanResult'
 const TEMPLATE = `${HTTP_REQUESTZORQ_URL}/wechatapi/getOneWorkPlan`
@@ -17,7 +18,7 @@ const date = (offset: number) => dayjs().add(offset, 'day').format('YYYY-MM-DD')
 const routes = () => shell.nav.getCurrentPages().map((p) => p.route)
 
 async function open(plan?: { status: number; start: number; end: number }) {
-  store.commit('updateUserinfo', { userid: 10001, token: 'demo' })
+  store.commit('updateUserinfo', withToken({ userid: 10001 }))
   if (plan) standIn.workPlans.set('10001', { purpose: '趣味启蒙', status: plan.status, start_date: date(plan.start), end_date: date(plan.end) })
   phone.storage.set('storageToday', JSON.stringify({ day: date(0), status: [1, 0, 0, 0] }))
   const wrapper = await mountApp(ROUTE)

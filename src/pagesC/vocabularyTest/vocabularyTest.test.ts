@@ -8,11 +8,12 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
+import { withToken } from '@/test/learner'
 
 const ROUTE = 'pagesC/vocabularyTest/vocabularyTest'
 const HOME = 'pagesC/vocabularyTest/vocabularyHome'
 const BOOKS = 'https://zorq.standin.test/wechatapi/vocabularyresult'
-const user = { userid: 10086, phone: '13800138000', username: '学员8000', addnickname: '小塔', token: 'tok' }
+const user = withToken({ userid: 10086, phone: '13800138000', username: '学员8000', addnickname: '小塔' })
 
 beforeAll(() => Promise.all([import('./vocabularyTest.vue'), import('./vocabularyHome.vue')]), 30_000)
 afterEach(() => vi.useRealTimers())

@@ -11,6 +11,7 @@ import { phone } from '@/test/shell'
 import { currentItem } from './currentItem'
 import { initialPaperState, loadPaperInstance, loadPaperPage, reloadOnSignIn } from './load'
 import { numberPaper } from './numbering'
+import { withToken } from '@/test/learner'
 
 const part = (qbelong: string | number, ques: unknown[], tab = 'P'): unknown => ({ qbelong, tab, tgg: `${tab}说明`, timeLimit_ques: 30, every_fraction: 10, ques })
 const q = (id: number, qbelong: string | number, subs = 0, extra = {}) => ({
@@ -108,7 +109,7 @@ describe('loading a level paper', () => {
   })
 
   it('asks no cover when signed in, and loads the instance numbered with the first item current', async () => {
-    store.commit('updateUserinfo', { userid: 5, token: 't' })
+    store.commit('updateUserinfo', withToken({ userid: 5 }))
     const state = initialPaperState()
     const { requests } = await sentDuring(() => loadPaperPage(state, { id: '760' }))
     expect(requests.map((r) => new URL(r.url).pathname)).toEqual(['/wechatapi/gradeNl'])
@@ -121,7 +122,7 @@ describe('loading a level paper', () => {
   })
 
   it('offers the teacher code of the codetype, and none when its position is empty even with sopen 1', async () => {
-    store.commit('updateUserinfo', { userid: 5, token: 't' })
+    store.commit('updateUserinfo', withToken({ userid: 5 }))
     for (const [codetype, found] of [['1', true], ['7', false]] as const) {
       const state = initialPaperState()
       await loadPaperPage(state, { id: '760', codetype })
@@ -132,7 +133,7 @@ describe('loading a level paper', () => {
   })
 
   it('keeps what it had when a reply holds no paper, and never reloads after a hide or a preview', async () => {
-    store.commit('updateUserinfo', { userid: 5, token: 't' })
+    store.commit('updateUserinfo', withToken({ userid: 5 }))
     const state = initialPaperState()
     await loadPaperPage(state, { id: '404' })
     expect(await loadPaperInstance(state)).toBeUndefined()
@@ -153,14 +154,14 @@ describe('loading a level paper', () => {
     state.isHide = true
     const loaded: QuestionPaper[] = []
     reloadOnSignIn(life, state, (paper) => loaded.push(paper))
-    store.commit('updateUserinfo', { userid: 42, token: 't' })
+    store.commit('updateUserinfo', withToken({ userid: 42 }))
     await flushPromises()
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(state.userPaperNo).toBe('UP1-42')
     expect(loaded.map((p) => p.id)).toEqual([1])
     life.end()
     store.commit('updateUserinfo', {})
-    store.commit('updateUserinfo', { userid: 43, token: 't' })
+    store.commit('updateUserinfo', withToken({ userid: 43 }))
     await new Promise((resolve) => setTimeout(resolve, 20))
     expect(loaded).toHaveLength(1)
   })

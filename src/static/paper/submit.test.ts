@@ -10,6 +10,7 @@ import { settle } from '@/test/mountApp'
 import { attemptFlag } from './attempts'
 import { LEVEL_RESULT } from './result'
 import { submitPaper } from './submit'
+import { withToken } from '@/test/learner'
 
 const SAVE = 'https://zorq.standin.test/wechatapi/saveuopsavepostpc'
 
@@ -29,7 +30,7 @@ const submit = (paper = answered()) =>
 
 describe('submitPaper', () => {
   it('saves the answers and the paper, takes the flags by serial number and sends the result event', async () => {
-    store.commit('updateUserinfo', { userid: 7 })
+    store.commit('updateUserinfo', withToken({ userid: 7 }))
     shell.storage.set('zarezovur', { phone: '13800000000', addnickname: '小明' })
     const track = vi.spyOn(shell.analytics, 'track')
     const paper = answered()
