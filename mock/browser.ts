@@ -20,6 +20,20 @@ function ensureCookieStorage(): void {
   }
 }
 
+/**
+ * The app draws before the worker answers, so a picture it asked for earlier went to a host that
+ * does not exist: each such picture is asked for again, once, now that the worker answers.
+ */
+function askEarlyPicturesAgain(root: Document): void {
+  for (const picture of Array.from(root.images)) {
+    const address = picture.getAttribute('src')
+    if (!address) continue
+    const again = () => picture.setAttribute('src', address)
+    if (!picture.complete) picture.addEventListener('error', again, { once: true })
+    else if (picture.naturalWidth === 0) again()
+  }
+}
+
 export async function startStandInBackend(): Promise<void> {
   showNoticeBanners(document)
   setWebAddressRewrite((address) => localWebAddress(address, document.baseURI))
@@ -30,8 +44,10 @@ export async function startStandInBackend(): Promise<void> {
   }
   ensureCookieStorage()
   // Loaded only now: the library reads the storage as it loads.
-  const [{ setupWorker }, { handlers }] = await Promise.all([import('msw/browser'), import('./handlers'), loadKeptStandIn()])
-  const worker = setupWorker(...handlers)
+  const [{ setupWorker }, { http, HttpResponse }, { handlers }] = await Promise.all([import('msw/browser'), import('msw'), import('./handlers'), loadKeptStandIn()])
+  // The stand-in plays servers across the network: offline it answers nothing, as they would.
+  const unreachableOffline = http.all('*', () => (navigator.onLine ? undefined : HttpResponse.error()))
+  const worker = setupWorker(unreachableOffline, ...handlers)
   // Handlers change the state as they answer; what they changed is kept for the next visit.
   worker.events.on('response:mocked', keepStandIn)
   await worker.start({
@@ -39,6 +55,7 @@ export async function startStandInBackend(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  askEarlyPicturesAgain(document)
 }
 
 /** The settings page's "重置演示数据": everything the learner did on the stand-in is forgotten. */

@@ -18,11 +18,16 @@ interface Answer {
 }
 
 /** A request as the dev server hands it on, and what the stand-in wrote back. */
-async function ask(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}, tell = vi.fn()) {
+async function ask(url: string, init: { method?: string; headers?: Record<string, string>; body?: string; page?: string } = {}, tell = vi.fn()) {
+  const page = new URL(init.page ?? PAGE)
+  const method = init.method ?? 'GET'
+  // Over https the dev server speaks HTTP/2, whose host and method come as pseudo-headers.
+  const secure = page.protocol === 'https:'
   const incoming = Object.assign(Readable.from(init.body === undefined ? [] : [Buffer.from(init.body)]), {
     url,
-    method: init.method ?? 'GET',
-    headers: { host: new URL(PAGE).host, ...init.headers },
+    method,
+    headers: { ...(secure ? { ':authority': page.host, ':method': method, ':scheme': 'https', ':path': url } : { host: page.host }), ...init.headers },
+    socket: { encrypted: secure },
   }) as unknown as IncomingMessage
   const headers: Record<string, unknown> = {}
   const written: Buffer[] = []
@@ -59,6 +64,19 @@ describe('the stand-in answered by the dev server', () => {
 
     const picture = await ask(new URL(data[0].headerUrl).pathname + new URL(data[0].headerUrl).search)
     expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/svg+xml'])
+  })
+
+  it('answers a secure page over HTTP/2, pointing the addresses back at its https origin', async () => {
+    const secure = 'https://192.0.2.2:5700'
+    const reply = await ask('/__standin/zorq.standin.test/wechatapi/ftGetTeacherList', {
+      method: 'POST',
+      headers: json,
+      body: JSON.stringify({ page: 1, limit: 1 }),
+      page: secure,
+    })
+    expect(reply.status).toBe(200)
+    const { data } = JSON.parse(reply.text) as { data: { headerUrl: string }[] }
+    expect(data[0].headerUrl).toMatch(new RegExp(`^${secure}/__standin/img\\.standin\\.test/`))
   })
 
   it('serves a clip in the parts a player asks for', async () => {

@@ -1,5 +1,6 @@
 // The stand-in answered by the dev server, for a page that cannot run its service worker (a
-// phone opening the network address over plain http). A request to
+// phone opening the network address, over plain http or over https with the dev server's own
+// certificate). A request to
 // `<origin>/__standin/<host>/<path>` is answered by the same handlers as the stand-in's
 // `<host>/<path>`; the state lives in the dev server's memory while it runs. The stand-in's
 // addresses in what goes back and forth are turned between the two forms, so the page fetches
@@ -7,6 +8,7 @@
 import { readFile } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { resolve } from 'node:path'
+import type { TLSSocket } from 'node:tls'
 import { getResponse } from 'msw'
 import { DEV_SERVER_FOLDER, devServerAddress } from '@/shell/backendAddress'
 import { handlers } from './handlers'
@@ -62,7 +64,8 @@ const SKIPPED_REQUEST_HEADERS = new Set(['host', 'connection', 'content-length',
 async function fetchRequest(incoming: IncomingMessage, address: string, toStandIn: [string, string][]): Promise<Request> {
   const headers = new Headers()
   for (const [name, value] of Object.entries(incoming.headers)) {
-    if (value === undefined || SKIPPED_REQUEST_HEADERS.has(name)) continue
+    // HTTP/2 (the dev server over https) hands its pseudo-headers (":method", …) along with the rest.
+    if (value === undefined || SKIPPED_REQUEST_HEADERS.has(name) || name.startsWith(':')) continue
     for (const one of Array.isArray(value) ? value : [value]) headers.append(name, one)
   }
   const method = incoming.method ?? 'GET'
@@ -83,6 +86,13 @@ async function writeResponse(reply: Response, out: ServerResponse, method: strin
   if (cookies.length > 0) out.setHeader('set-cookie', cookies)
   out.setHeader('content-length', body.byteLength)
   out.end(method === 'HEAD' ? undefined : body)
+}
+
+/** The origin the page reached the dev server at; HTTP/2 names the host in ":authority". */
+function pageOrigin(incoming: IncomingMessage): string {
+  const scheme = (incoming.socket as TLSSocket | undefined)?.encrypted ? 'https' : 'http'
+  const host = incoming.headers.host ?? incoming.headers[':authority'] ?? 'localhost'
+  return `${scheme}://${String(host)}`
 }
 
 function answerPlain(out: ServerResponse, status: number, text = ''): void {
@@ -108,7 +118,7 @@ export async function answerThroughDevServer(incoming: IncomingMessage, out: Ser
     return true
   }
   // The address the page used, so the addresses in the reply lead back the same way.
-  const pairs = addressPairs(`http://${incoming.headers.host ?? 'localhost'}`)
+  const pairs = addressPairs(pageOrigin(incoming))
   const request = await fetchRequest(incoming, address, pairs.map(([real, local]) => [local, real]))
   try {
     const reply = await getResponse(handlers, request)

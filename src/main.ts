@@ -5,9 +5,12 @@ import { ONE_CLICK_PLUGIN } from '@/shell/oneClick'
 import { shell } from '@/shell'
 import { ENTRY_ROUTE, isTabRoute } from '@/routes'
 import { loadPage } from '@/shell/pages/loader'
+import { holdRequestsUntil } from '@/shell/browser/requestGate'
 import { parsePageUrl } from '@/shell/pages/url'
 import { appLink, pageUrl } from '@/pageUrl'
 import { installServices } from '@/services'
+import { store } from '@/store'
+import { keepHandOverInTab } from '@/store/handOver'
 import '@/static/login'
 import AppRoot from './App.vue'
 import './styles/colours.css'
@@ -16,10 +19,12 @@ import './styles/buttons.css'
 
 const ANALYTICS_START_DELAY_MS = 6000
 
-async function startStandIn(): Promise<void> {
+/** The stand-in backend starts beside the first render; requests wait for it. */
+function startStandIn(): void {
   if (import.meta.env.VITE_STANDIN_BACKEND !== 'true') return
-  const { startStandInBackend } = await import('@mock/browser')
-  await startStandInBackend()
+  const started = import('@mock/browser').then(({ startStandInBackend }) => startStandInBackend())
+  holdRequestsUntil(started)
+  started.catch((error: unknown) => shell.log('The stand-in backend did not start:', error))
 }
 
 /** The entry page, or the page that a share link or code names, above the home tab. */
@@ -31,6 +36,8 @@ function openLaunchPage(address: string | undefined): void {
 }
 
 async function start(): Promise<void> {
+  // A reload opens the top page again on what its opener handed it.
+  keepHandOverInTab(store, shell.sessionStorage)
   const deepLink = shell.launchUrl()
   // Fetch the first page's chunk while the rest starts up.
   void loadPage(deepLink ? parsePageUrl(deepLink).route : ENTRY_ROUTE)
@@ -41,8 +48,7 @@ async function start(): Promise<void> {
   shell.analytics.setPara(analyticsSettings())
   setTimeout(() => shell.analytics.init(), ANALYTICS_START_DELAY_MS)
 
-  // The stand-in must answer the first page's requests and pictures, so it comes up first.
-  await startStandIn()
+  startStandIn()
   const app = createApp(AppRoot)
   installServices(app)
   app.mount('#app')

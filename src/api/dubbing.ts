@@ -1,5 +1,5 @@
 // Dubbing replies: the hall's clips and the learner's works.
-import { readId, readList, readNumber, readRecord, readText, type Reader } from './read'
+import { readAddress, readId, readList, readNumber, readRecord, readText, type Reader } from './read'
 import type { DubbingClip, DubbingWork, Id } from './types'
 
 export type { DubbingClip, DubbingWork }
@@ -9,8 +9,8 @@ const readRelease: Reader<DubbingClip['release']> = (raw) => (raw === null ? nul
 
 export const readDubbingClip: Reader<DubbingClip> = readRecord<DubbingClip>({
   id: readId,
-  video_url: readText,
-  video_cover: readText,
+  video_url: readAddress,
+  video_cover: readAddress,
   video_title: readText,
   video_time_len: readText,
   sentence_en: readText,
@@ -25,21 +25,21 @@ const readScore: Reader<number> = (raw) => readNumber(raw)
 export const readDubbingWork: Reader<DubbingWork> = readRecord<DubbingWork>({
   id: readId,
   video_id: readId,
-  video_url: readText,
-  video_cover: readText,
+  video_url: readAddress,
+  video_cover: readAddress,
   video_title: readText,
   nickname: readText,
-  wechat_img: readText,
+  wechat_img: readAddress,
   time: readText,
   release: readId,
   score: readScore,
   accuracy_score: readScore,
   fluency_score: readScore,
   completeness_score: readScore,
-  my_sound_url: readText,
+  my_sound_url: readAddress,
   words: readText,
   teacher_comment_text: readText,
-  teacher_comment_audio: readText,
+  teacher_comment_audio: readAddress,
 })
 
 export const readDubbingWorks = readList(readDubbingWork)

@@ -1,7 +1,7 @@
 // Records of one sentence a day and the word of the day, with their readers.
 import type { SpeechScore } from './types'
 import { readSpeechScore } from './speech'
-import { readFields, readId, readJsonText, readList, readNumber, readRecord, readText, readTexts, type Reader } from './read'
+import { readAddress, readFields, readId, readJsonText, readList, readNumber, readRecord, readText, readTexts, type Reader } from './read'
 
 /** One day of the sentence strip. */
 export interface SentenceDay {
@@ -26,7 +26,7 @@ export interface DailySentence {
 export const readDailySentence: Reader<DailySentence> = readRecord({
   en_cont: readText,
   cn_cont: readText,
-  url: readText,
+  url: readAddress,
   source: readText,
   other: readText,
 })

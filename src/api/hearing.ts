@@ -1,6 +1,6 @@
 // Records of daily listening and follow-read, with their readers.
 import type { HearingArticle, HearingSentence, Id, ScoredWord } from './types'
-import { readFields, readId, readJsonText, readList, readNumber, readRecord, readText, readTexts, type Reader } from './read'
+import { readAddress, readFields, readId, readJsonText, readList, readNumber, readRecord, readText, readTexts, type Reader } from './read'
 
 export interface HearingSubject {
   id: Id
@@ -39,7 +39,7 @@ export function readHearingArticle(raw: unknown): HearingArticle {
     id: readId(fields.id),
     title_en: readText(fields.title_en),
     icon: readText(fields.icon),
-    article_sound: readText(fields.article_sound),
+    article_sound: readAddress(fields.article_sound),
     time_len: readText(fields.time_len),
     time_len_sec: readNumber(fields.time_len_sec),
     progress: readNumber(fields.progress),

@@ -1,5 +1,6 @@
 // Readers: raw reply values in, typed values out, with safe defaults. A reader never throws:
 // a null list is [], a missing text "", a number sent as text a number.
+import { fullAddress } from '@/static/common/address'
 import { isRecord } from '@/static/common/reply'
 
 export type Reader<T> = (raw: unknown) => T
@@ -30,6 +31,9 @@ export const readList =
 
 /** A list of texts ("a", 1 → "1"); items that are records or null become "". */
 export const readTexts: Reader<string[]> = readList(readText)
+
+/** A full address a reply carries: kept when it is http(s), else "", so nothing is requested. */
+export const readAddress: Reader<string> = (raw) => fullAddress(readText(raw))
 
 /** The fields of a record; anything else reads as a record with no fields. */
 export const readFields = (raw: unknown): Record<string, unknown> => (isRecord(raw) ? raw : {})

@@ -2,7 +2,7 @@
 import { numberIs } from '@/static/common/reply'
 import { checkComment, getComment, getVideoList, latestWatch, saveComment, saveLook } from './api'
 import { load, loadWhole } from './load'
-import { readFields, readId, readList, readNumber, readRecord, readText, type Reader } from './read'
+import { readAddress, readFields, readId, readList, readNumber, readRecord, readText, type Reader } from './read'
 import type { CommentRequest, VideoListRequest } from './records'
 import type { Id, NumText, ShortVideoItem, VideoComment } from './types'
 
@@ -12,7 +12,7 @@ export const readShortVideo: Reader<ShortVideoItem> = readRecord<ShortVideoItem>
   id: readId,
   title: readText,
   cont: readText,
-  att_dir: readText,
+  att_dir: readAddress,
   teacher: readId,
   teacher_name: readText,
   teacher_img: readText,

@@ -16,6 +16,16 @@ describe('the teacher readers', () => {
     ])
   })
 
+  it('take a teacher\'s media only from web addresses', () => {
+    const teacher = readTeacher({
+      headerUrl: 'https://img.example.com/a.png',
+      intro_video: 'javascript:alert(1)',
+      video_cover: 'data:image/png;base64,AAAA',
+      video_cover2: '//evil.example.org/c.png',
+    })
+    expect([teacher.headerUrl, teacher.intro_video, teacher.video_cover, teacher.video_cover2]).toEqual(['https://img.example.com/a.png', '', '', ''])
+  })
+
   it.each([
     ['slots without a text', readTeacherTimes, { afternoon: [{ dtime: '13:00' }, { dtime: null }, 'x'], evening: null }, { afternoon: [{ dtime: '13:00' }], evening: [] }],
     ['no slots', readTeacherTimes, null, { afternoon: [], evening: [] }],

@@ -1,5 +1,5 @@
 // The foreign teachers' records: the list, the profile and its reviews, with their readers.
-import { readId, readList, readNumber, readRecord, readText, type Reader } from './read'
+import { readAddress, readId, readList, readNumber, readRecord, readText, type Reader } from './read'
 import { isRecord } from '@/static/common/reply'
 import type { ForTerminal, ForUser } from './records'
 import type { Id } from './types'
@@ -47,12 +47,12 @@ export const readTeacher: Reader<TeacherRecord> = readRecord<TeacherRecord>({
   tid: readId,
   nickname: readText,
   from: readText,
-  headerUrl: readText,
+  headerUrl: readAddress,
   intro: readText,
   labels: readLabels,
-  intro_video: readText,
-  video_cover: readText,
-  video_cover2: readText,
+  intro_video: readAddress,
+  video_cover: readAddress,
+  video_cover2: readAddress,
   // Reviews that are no records are left out.
   comment: (raw) => (Array.isArray(raw) ? raw.filter(isRecord).map(readTeacherComment) : []),
 })

@@ -4,6 +4,7 @@ import { loadComments, sendComment, type ShortVideoItem, type VideoComment } fro
 import type { NumText } from '@/api/types'
 import { shell } from '@/shell'
 import { textOf } from '@/static/common/reply'
+import { createRunGuard, whileHeld } from '@/static/common/runGuard'
 import { signedInUserId } from '@/static/common/user'
 import { store } from '@/store'
 
@@ -39,7 +40,8 @@ export class CommentDrawer {
   /** A reply has come: the picture of no comments may show. */
   replied = false
   text = ''
-  sending = false
+  /** Held while a comment is on its way. */
+  readonly sending = createRunGuard()
   /** Counts openings: a late reply for an earlier one is dropped. */
   opening = 0
 
@@ -75,7 +77,7 @@ export class CommentDrawer {
 
   /** Sends the typed text; `shown` is the host's current video. */
   async send(trigger: SendTrigger, shown?: DrawerVideo): Promise<void> {
-    if (this.sending) return
+    if (!this.sending.open) return
     const confirm = trigger === 'confirm'
     if (this.text === '') {
       const duration = confirm ? this.host.confirmEmptyToastMs : undefined
@@ -85,18 +87,18 @@ export class CommentDrawer {
     const video = !confirm && this.host.sendsShownVideo && shown ? shown : this.video
     if (!video) return
     const user = store.state.userinfo
-    this.sending = true
-    const sent = await sendComment({
-      terminal_type: confirm ? this.host.confirmTerminal() : this.host.sendTerminal(),
-      nickname: textOf(user.addnickname),
-      userid: signedInUserId(),
-      v_id: video.id,
-      v_name: video.title,
-      com: this.text,
+    await whileHeld(this.sending, async () => {
+      const sent = await sendComment({
+        terminal_type: confirm ? this.host.confirmTerminal() : this.host.sendTerminal(),
+        nickname: textOf(user.addnickname),
+        userid: signedInUserId(),
+        v_id: video.id,
+        v_name: video.title,
+        com: this.text,
+      })
+      if (!sent) return
+      shell.feedback.showToast({ title: SENT_TOAST, icon: 'none', ...(confirm ? { duration: CONFIRM_SENT_TOAST_MS } : {}) })
+      this.text = ''
     })
-    this.sending = false
-    if (!sent) return
-    shell.feedback.showToast({ title: SENT_TOAST, icon: 'none', ...(confirm ? { duration: CONFIRM_SENT_TOAST_MS } : {}) })
-    this.text = ''
   }
 }

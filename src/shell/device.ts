@@ -32,3 +32,15 @@ export function mergeDevice(
   }
   return info
 }
+
+export type WindowSize = Pick<SystemInfo, 'windowWidth' | 'windowHeight'>
+
+/**
+ * The window size, measured at the first read and again only after a resize: measuring the
+ * frame forces a layout, and start-up alone reads the system information several times.
+ */
+export function measuredOnce(measure: () => WindowSize, onResize: (listener: () => void) => void): () => WindowSize {
+  let size: WindowSize | undefined
+  onResize(() => (size = undefined))
+  return () => (size ??= measure())
+}

@@ -30,10 +30,15 @@ export interface RecordedFrame {
   isLastFrame: boolean
 }
 
+/**
+ * Why a recording could not start: the microphone was refused, there is none, another app holds
+ * it, the page is not secure enough to be given one (plain http), or anything else.
+ */
+export type RecorderFailure = 'refused' | 'missing' | 'busy' | 'insecure' | 'failed'
+
 export interface RecorderError {
   errMsg: string
-  /** The microphone is refused or missing: the page explains the permission. */
-  denied: boolean
+  cause: RecorderFailure
 }
 
 export interface RecorderHandlers {
@@ -98,7 +103,7 @@ export function createRecorder(engine: RecorderEngine): RecorderFacility {
 
   const begin = (client: Client, options: RecorderOptions) => {
     if (session) {
-      client.handlers.onError?.({ errMsg: 'the recorder is in use', denied: false })
+      client.handlers.onError?.({ errMsg: 'the recorder is in use', cause: 'failed' })
       return
     }
     const current: Session = { owner: client, cause: 'request' }
@@ -170,7 +175,7 @@ export function lazyEngine(load: () => Promise<RecorderEngine>): RecorderEngine 
     start: (options, events) =>
       void (engine ??= load()).then(
         (e) => e.start(options, events),
-        (error: unknown) => events.error({ errMsg: String(error), denied: false }),
+        (error: unknown) => events.error({ errMsg: String(error), cause: 'failed' }),
       ),
     stop: () => call((e) => e.stop()),
     pause: () => call((e) => e.pause()),

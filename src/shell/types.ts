@@ -238,6 +238,8 @@ export interface DemoFacility {
 export interface Shell {
   nav: PageStack
   storage: StorageFacility
+  /** Storage that lasts as long as the browser tab: through a reload, not into a new tab. */
+  sessionStorage: StorageFacility
   feedback: FeedbackFacility
   device: DeviceFacility
   network: NetworkFacility

@@ -9,6 +9,7 @@ const { resetStandIn } = await import('@mock/state')
 const { resetStore } = await import('@/store')
 const { resetBgm } = await import('@/static/bgm')
 const { pagesLoaded } = await import('@/shell/pages/loader')
+const { appRun } = await import('@/static/common/pageLife')
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
@@ -16,6 +17,8 @@ beforeEach(() => {
   resetStore()
   resetStandIn()
   resetBgm()
+  // The app's run starts over with each test: a step left by the last one must not fire in it.
+  appRun.clearTimers()
 })
 afterEach(() => server.resetHandlers())
 afterAll(async () => {

@@ -1,4 +1,6 @@
+import { networkInterfaces } from 'node:os'
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core'
+import { createServer, type ViteDevServer } from 'vite'
 import { afterAll, beforeAll, inject } from 'vitest'
 
 export interface DeviceOverride {
@@ -16,6 +18,8 @@ export interface OpenOptions {
   origin?: string
   /** The browser refuses the app any storage, as with site data blocked. */
   refuseStorage?: boolean
+  /** A script run in the app's page before the app, to make the browser misbehave. */
+  initScript?: string
 }
 
 /** A learner a test starts signed in holds the token the stand-in hands that learner, which it checks. */
@@ -54,6 +58,31 @@ export function useBrowser(args: string[] = []): void {
   })
 }
 
+/** This machine's address on its network, where a phone reaches the dev server; none without a network. */
+export const networkAddress = Object.values(networkInterfaces())
+  .flat()
+  .find((entry) => entry?.family === 'IPv4' && !entry.internal)?.address
+
+/**
+ * The dev server at the network address over plain http for the file's tests, as a phone reaches
+ * a dev server without https: a page there is not secure, and runs no service worker.
+ */
+export function usePlainDevServer(): { origin: string; server?: ViteDevServer } {
+  const dev: { origin: string; server?: ViteDevServer } = { origin: '' }
+  beforeAll(async () => {
+    if (!hasBrowser || !networkAddress) return
+    dev.server = await createServer({ mode: 'development', server: { port: 0, host: networkAddress }, logLevel: 'silent' })
+    await dev.server.listen()
+    dev.origin = dev.server.resolvedUrls?.network[0] ?? ''
+    // The first visit compiles the app: done here, not inside a test's time.
+    await fetch(`${dev.origin}src/main.ts`)
+  }, 60_000)
+  afterAll(async () => {
+    await dev.server?.close()
+  })
+  return dev
+}
+
 /** Opens the app at a phone viewport on `hash` ("#/pagesA/mine/setup") and waits for a page. */
 export async function openApp(hash = '', options: OpenOptions = {}): Promise<Page> {
   if (!browser) throw new Error('useBrowser() first')
@@ -79,6 +108,7 @@ export async function openApp(hash = '', options: OpenOptions = {}): Promise<Pag
     },
     { device: options.device, storage, refuseStorage: options.refuseStorage ?? false },
   )
+  if (options.initScript) await context.addInitScript({ content: options.initScript })
   const page = await context.newPage()
   const errors: string[] = []
   const lines: string[] = []
@@ -87,8 +117,17 @@ export async function openApp(hash = '', options: OpenOptions = {}): Promise<Pag
   Object.assign(page, { appErrors: errors, consoleLines: lines })
   await page.goto((options.origin ?? inject('baseUrl')) + hash)
   if (options.privacyAccepted !== false) await page.locator('.page-frame:not(.hidden)').waitFor()
+  // The app draws before its stand-in's service worker answers; a test drives it once that does.
+  if (!options.origin) await page.waitForFunction(standInAnswers, undefined, { polling: 50 })
   return page
 }
+
+/** True once the stand-in's service worker answers for its file hosts. */
+const standInAnswers = () =>
+  fetch('https://res.standin.test/demo/pic.svg?t=+&w=1&h=1').then(
+    (response) => response.ok,
+    () => false,
+  )
 
 /** What the page wrote to its console while the test drove it. */
 export function consoleOf(page: Page): string[] {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { appErrors, bookFirstSlot, consoleOf, hasBrowser, openApp, useBrowser } from './app'
 
 useBrowser()
@@ -10,22 +9,23 @@ const topFrame = '.page-frame:not(.hidden)'
 const demoUser = { userid: 10086, phone: '13800138000', username: '13800138000', addnickname: '小塔同学', token: 'standin-token-10086' }
 const signedIn = { storage: { ZAREZOVUR: { userinfo: demoUser } } }
 
-/** Resolves once a request whose address contains `part` has failed. */
-const failedRequest = (page: Page, part: string) => page.waitForEvent('requestfailed', (r) => r.url().includes(part))
-
 describe.runIf(hasBrowser)('the app under a broken network in Chromium', () => {
-  it('opens the sign-out dialog once back online though its controls failed to load offline', async () => {
+  it('offline after the first load, still shows the network toast and the sign-out confirm', async () => {
     const page = await openApp('#/pages/mine/mine', signedIn)
     const mine = page.locator(`${topFrame}[data-route="pages/mine/mine"]`)
     await mine.locator('.name', { hasText: '小塔同学' }).waitFor()
+    await page.evaluate(() => (location.hash = '#/pagesC/everyday/word'))
+    const word = page.locator(`${topFrame}[data-route="pagesC/everyday/word"]`)
+    await word.getByRole('button', { name: '打卡今日' }).waitFor()
 
     await page.context().setOffline(true)
-    const lost = failedRequest(page, 'feedbackKit')
-    await mine.getByRole('button', { name: '退出登录' }).click()
-    await lost
-    await page.context().setOffline(false)
+    await word.getByRole('button', { name: '打卡今日' }).click()
+    await page.getByText('网络异常，请稍后再试').waitFor()
+    await page.screenshot({ path: 'test-results/faults-toast-offline.png' })
+    await page.goBack()
     await mine.getByRole('button', { name: '退出登录' }).click()
     await page.getByRole('dialog').getByText('是否退出当前账号?').waitFor()
+    expect(appErrors(page)).toEqual([])
     await page.context().close()
   })
 

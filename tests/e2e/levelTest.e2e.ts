@@ -56,4 +56,51 @@ describe.runIf(hasBrowser)('the level test in Chromium', () => {
     expect(appErrors(page)).toEqual([])
     await page.context().close()
   }, 120_000)
+
+  it('records a spoken item once: no second take while the first is scored, nothing sent after the result', async () => {
+    const page = await openApp('#/pagesA/ability/abilityHome?id=762', { storage: signedIn })
+    const uploads: string[] = []
+    page.on('request', (request) => {
+      if (request.url().endsWith('/wechatapi/hearupload')) uploads.push(request.url())
+    })
+    const screen = page.locator(test)
+    await screen.locator('[data-test="attempt-text"]', { hasText: '*每人有一次免费机会' }).waitFor()
+    await screen.locator('[data-test="start"]').click()
+    for (const option of ['dog', 'grape']) {
+      await screen.locator('.option', { hasText: option }).waitFor({ timeout: 10000 })
+      await page.waitForTimeout(1600)
+      await screen.locator('.option', { hasText: option }).click()
+    }
+    await screen.locator('.check .mic').click()
+    await screen.locator('.check .next', { hasText: '开始测试' }).click({ timeout: 10000 })
+    const record = screen.locator('[data-test="record"]')
+    await page.waitForTimeout(1500)
+    await record.click()
+    await record.filter({ hasText: '停止录音' }).waitFor()
+    await page.waitForTimeout(3200)
+    // The learner taps the control again the moment it offers to record: until the result
+    // comes it must not, so the tap finds nothing.
+    const secondTap = page.evaluate((sel) => {
+      const spoken = document.querySelector(`${sel} .spoken`)!
+      return new Promise<string>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const again = [...spoken.querySelectorAll<HTMLElement>('[data-test="record"]')].find((b) => b.textContent?.includes('点我朗读'))
+          const next = spoken.querySelector('.next')
+          if (!again && !next) return
+          observer.disconnect()
+          again?.click()
+          resolve(again ? 'recorded again' : 'result')
+        })
+        observer.observe(spoken, { subtree: true, childList: true, characterData: true })
+      })
+    }, test)
+    await record.click()
+    expect(await secondTap).toBe('result')
+    await screen.locator('.spoken .next', { hasText: '下一题' }).click({ timeout: 20000 })
+    await screen.locator('[data-test="headline"]', { hasText: '你的英语能力级别是：' }).waitFor({ timeout: 20000 })
+    await page.waitForTimeout(2000)
+    expect(uploads).toHaveLength(1)
+    expect(appErrors(page)).toEqual([])
+    await page.context().close()
+  }, 120_000)
 })

@@ -1,41 +1,22 @@
-import { networkInterfaces } from 'node:os'
-import { createServer, type ViteDevServer } from 'vite'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { appErrors, bookFirstSlot, hasBrowser, openApp, resetDemo, useBrowser } from './app'
+import { describe, expect, it } from 'vitest'
+import { appErrors, bookFirstSlot, hasBrowser, networkAddress, openApp, resetDemo, useBrowser, usePlainDevServer } from './app'
 
 useBrowser()
 
 const topFrame = '.page-frame:not(.hidden)'
 const signedIn = { ZAREZOVUR: { userinfo: { userid: 10086, phone: '13800138000' } } }
 
-// A phone opens `npm start -- --host` at the machine's network address over plain http, where a
+// A phone opens the dev server at the machine's network address over plain http, where a
 // browser runs no service worker: the dev server answers for the stand-in.
-const networkAddress = Object.values(networkInterfaces())
-  .flat()
-  .find((entry) => entry?.family === 'IPv4' && !entry.internal)?.address
-let dev: ViteDevServer | undefined
-let devOrigin = ''
-
-beforeAll(async () => {
-  if (!hasBrowser || !networkAddress) return
-  dev = await createServer({ mode: 'development', server: { port: 0, host: networkAddress }, logLevel: 'silent' })
-  await dev.listen()
-  devOrigin = dev.resolvedUrls?.network[0] ?? ''
-  // The first visit compiles the app: done here, not inside a test's time.
-  await fetch(`${devOrigin}src/main.ts`)
-})
-
-afterAll(async () => {
-  await dev?.close()
-})
+const dev = usePlainDevServer()
 
 describe.runIf(hasBrowser)('the stand-in in Chromium', () => {
   it.for([
     ['in its service worker', false],
     ['from the dev server, to a phone over plain http', true],
   ] as const)('keeps a booking over a reload until the demo is reset, %s', async ([, throughDevServer], { skip }) => {
-    if (throughDevServer && !devOrigin) skip('this machine has no network address')
-    const page = await openApp('#/pagesA/selectTime/selectTime', { storage: signedIn, origin: throughDevServer ? devOrigin : undefined })
+    if (throughDevServer && !dev.origin) skip('this machine has no network address')
+    const page = await openApp('#/pagesA/selectTime/selectTime', { storage: signedIn, origin: throughDevServer ? dev.origin : undefined })
     await bookFirstSlot(page)
 
     const status = page.locator(`${topFrame}[data-route="pagesA/myBook/myBookOri"]`)
@@ -76,16 +57,16 @@ describe.runIf(hasBrowser)('the stand-in in Chromium', () => {
 
 describe.runIf(hasBrowser && networkAddress)('the stand-in from the dev server, to a phone on the network', () => {
   it('answers every address on the page\'s own origin: pictures, clips in parts and the SMS banner', async () => {
-    const page = await openApp('#/pages/index/index', { origin: devOrigin })
+    const page = await openApp('#/pages/index/index', { origin: dev.origin })
     const elsewhere: string[] = []
     page.on('request', (request) => {
-      if (!/^(data|blob):/.test(request.url()) && !request.url().startsWith(devOrigin)) elsewhere.push(request.url())
+      if (!/^(data|blob):/.test(request.url()) && !request.url().startsWith(dev.origin)) elsewhere.push(request.url())
     })
     expect(await page.evaluate(() => [window.isSecureContext, Boolean(navigator.serviceWorker)])).toEqual([false, false])
     await page.reload()
     const header = page.locator(`${topFrame} img`).first()
     await expect.poll(() => header.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
-    expect(await header.getAttribute('src')).toContain(`${devOrigin}__standin/`)
+    expect(await header.getAttribute('src')).toContain(`${dev.origin}__standin/`)
     const duration = await page.evaluate(
       (src) =>
         new Promise<number | string>((resolve) => {
@@ -95,12 +76,12 @@ describe.runIf(hasBrowser && networkAddress)('the stand-in from the dev server, 
           video.onerror = () => resolve(`error ${video.error?.code}`)
           video.src = src
         }),
-      `${devOrigin}__standin/res.standin.test/demo/clip-david.mp4`,
+      `${dev.origin}__standin/res.standin.test/demo/clip-david.mp4`,
     )
     expect(duration).toBe(5)
 
     // A notice of the handlers in the dev server reaches the page over the dev server's socket.
-    const { notify } = (await dev!.ssrLoadModule('/mock/notice.ts')) as typeof import('../../mock/notice')
+    const { notify } = (await dev.server!.ssrLoadModule('/mock/notice.ts')) as typeof import('../../mock/notice')
     notify({ from: '短信 · 塔沃外教', text: '【塔沃外教】验证码 246810' })
     await page.getByRole('status').filter({ hasText: '验证码 246810' }).waitFor()
     expect(elsewhere).toEqual([])

@@ -218,6 +218,19 @@ describe('home tab, signed in', () => {
     ])
   })
 
+  it.each([
+    ['外教1对1 选个时间免费试听', 'pagesA/selectTime/selectTime'],
+    ['每日听力 磨耳朵', 'pagesC/daily/dailyWalkman'],
+    ['购物车 已选课程去结算', 'pagesC/buycar/buycar'],
+  ])('the banner "%s" opens %s, the pages no screen links to', async (title, route) => {
+    await openHome()
+    const at = positions.varerEruraduAppIndexTBanner.findIndex((ad) => ad.title === title)
+    await home().findAll('.banner-picture')[at].trigger('click')
+    await settle()
+    expect(shell.nav.top?.route).toBe(route)
+    expect(shell.nav.top?.options).toEqual({})
+  })
+
   it('toasts the message of a refused free-lesson check and stays', async () => {
     server.use(
       http.post(`${HTTP_REQUESTZORQ_URL}/wechatapi/ftGetUserQualification`, () =>
@@ -381,6 +394,33 @@ describe('loading', () => {
     expect(cards).toHaveLength(2)
     expect(cards[0].findAll('.chip')).toHaveLength(0)
     expect(cards[1].findAll('.chip').map((c) => c.text())).toEqual(['耐心', '7'])
+  })
+
+  it('keeps the room of the icon row, the banner and the story until their positions answer, even empty or failed', async () => {
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    const emptyLater = async () => {
+      await held
+      return HttpResponse.json({ code: 200, msg: 'success', data: { content: [] } })
+    }
+    const replies: Record<string, () => Promise<Response> | Response> = {
+      varerEruraduAppIndexTIcons: emptyLater,
+      varerEruraduAppIndexStorySwitch: emptyLater,
+      varerEruraduAppIndexTBanner: () => HttpResponse.error(),
+    }
+    server.use(
+      http.post(ADS, async ({ request }) => {
+        const { code } = (await request.clone().json()) as { code: string }
+        return replies[code]?.()
+      }),
+    )
+    await openHome()
+    const rooms = () => ['.icon-row', '.banner', '.story'].map((region) => home().find(region).exists())
+    expect(rooms()).toEqual([true, false, true])
+    expect([home().findAll('.icon-item').length, home().find('.story-card').exists()]).toEqual([0, false])
+    answer()
+    await settle()
+    expect(rooms()).toEqual([false, false, false])
   })
 
   it('loads the page again when a user signs in on the vendor page, with the user in the story request', async () => {

@@ -58,6 +58,18 @@ export function clipOf(ad: AdRecord): ClipRecord {
   return { ...ad, tid, name, label: labels === undefined ? [] : labels.split(',') }
 }
 
+/**
+ * The positions of the regions at the top of the page: until a position answers, its region keeps
+ * its room, so that what lies below does not move when the region fills.
+ */
+export const RESERVED_POSITIONS = {
+  icons: 'varerEruraduAppIndexTIcons',
+  banner: 'varerEruraduAppIndexTBanner',
+  story: 'varerEruraduAppIndexStorySwitch',
+} as const
+
+export type ReservedRegion = keyof typeof RESERVED_POSITIONS
+
 /** In the order the page asks for them; a switch is on when its list is not empty. */
 export const REGION_POSITIONS: readonly [code: string, fill: (ads: AdRecord[]) => Partial<AdRegions>][] = [
   ['varerEruraduIndexCFreeAd', (ads) => ({ freeAd: ads[0] ?? blankAd() })],

@@ -21,6 +21,13 @@ const ZORQ = 'https://zorq.standin.test/wechatapi'
 const user = withToken({ userid: 7, phone: '13800138000', username: '学员' })
 
 beforeAll(() => import('./abilityHome.vue'), 30_000)
+
+// Whether the chart library has been loaded: it is large, and only a radar about to show needs it.
+const chartLibrary = vi.hoisted(() => ({ loaded: false }))
+vi.mock('echarts/core', async (importOriginal) => {
+  chartLibrary.loaded = true
+  return importOriginal()
+})
 afterEach(() => vi.useRealTimers())
 
 async function open(id: string, signedIn = true) {
@@ -41,6 +48,12 @@ const servePaper1 = (change: Partial<QuestionPaper>) =>
   server.use(http.post(`${ZORQ}/getPaperNl`, () => HttpResponse.json({ code: 200, data: { ...levelPaper('1'), ...change } })))
 
 describe('the level test home screen', () => {
+  // First, while no test has shown a radar.
+  it('loads no chart library until a radar is about to show', async () => {
+    await open('760')
+    expect(chartLibrary.loaded).toBe(false)
+  })
+
   it('offers the free attempt on a first visit and stores its flag 1', async () => {
     const { page, text } = await open('760')
     expect(text()).toBe('*每人有一次免费机会')
@@ -146,6 +159,23 @@ describe('starting the level test', () => {
     expect(page().find('[data-test="start"]').exists()).toBe(true)
   })
 
+  it('starts once per opening: a double tap and a tap under the intro run the checks and the first audio once', async () => {
+    const track = vi.spyOn(shell.analytics, 'track')
+    const { page } = await open('760')
+    const start = page().find('[data-test="start"]')
+    const { requests } = await sentDuring(async () => {
+      await start.trigger('click')
+      await start.trigger('click')
+      await settle()
+      await start.trigger('click')
+      await settle()
+    })
+    expect(requests.filter((r) => r.url.endsWith('/getPaperLimit'))).toHaveLength(1)
+    expect(actions(track).filter((a) => a === '开始测试')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(7000)
+    expect(phone.toasts.filter((t) => t.title === '播放中 请稍候~')).toHaveLength(1)
+  })
+
   it('covers the page with the intro for 3 s, then opens the first item', async () => {
     const { page } = await open('760')
     await page().find('[data-test="start"]').trigger('click')
@@ -190,9 +220,11 @@ describe('the level test result screen', () => {
     [3, false, '你的综合得分为：87', ['查看题目解析', '返回']],
     [2, true, '你的综合得分为：87', ['查看题目解析', '返回']],
     [1, true, '你的英语能力级别是：进阶', ['查看题目解析', '分享我的报告']],
-  ])('model %s: radar %s, headline %s, buttons %j', (model, radar, headline, buttons) => {
+  ])('model %s: radar %s, headline %s, buttons %j', async (model, radar, headline, buttons) => {
     const w = show({ model })
     expect(w.find('[data-test="radar"]').exists()).toBe(radar)
+    // The chart library's first import compiles it, which on a busy machine takes seconds.
+    if (radar) await vi.waitFor(() => expect(w.find('[data-test="radar"] svg').exists()).toBe(true), { timeout: 15_000 })
     expect(w.find('[data-test="headline"]').text()).toBe(headline)
     expect(w.findAll('.buttons button').map((b) => b.text())).toEqual(buttons)
     expect(w.find('.fill').attributes('style')).toContain('width: 50%')
@@ -205,7 +237,7 @@ describe('the level test result screen', () => {
     await w.findAll('.buttons button')[0].trigger('click')
     await settle()
     const cells = [...document.body.querySelectorAll('.cell')].map((c) => `${c.textContent?.trim()}${c.classList.contains('green') ? 'g' : 'r'}`)
-    expect(cells).toEqual(['1g', '2r', '3r', '4g', '5g', '6r', '7r', '8r', '9g', '10g', '11g'])
+    expect(cells).toEqual(['1g', '2r', '3r', '4g', '5g', '6r', '7r', '8r', '9g', '10r', '11g', '12g'])
     ;(document.body.querySelectorAll('.cell')[5] as HTMLElement).click()
     await settle()
     expect(shell.nav.top?.route).toBe('pagesA/ability/favoritePc')

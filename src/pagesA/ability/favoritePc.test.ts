@@ -7,6 +7,7 @@ import { HTTP_REQUESTZORQ_URL } from '@/config/app'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { linkTo, mountApp, settle } from '@/test/mountApp'
+import { tapTwiceThenAgain } from '@/test/sendLock'
 import { phone } from '@/test/shell'
 import { withToken } from '@/test/learner'
 
@@ -107,6 +108,22 @@ describe('the question analysis page', () => {
     wrapper = await mountApp(`${ROUTE}?${CHOICE}`)
     expect(page().find('.heading').exists()).toBe(true)
     expect(page().find('.guide').exists()).toBe(false)
+  })
+
+  // An answered report closes the popup; one that got no answer leaves it for another try.
+  it.each([
+    ['an answer', 'standIn', 1],
+    ['a time-out', 'timeout', 2],
+  ] as const)('a double tap on 提交 sends one report, and after %s the popup may send again', async (_, ending, total) => {
+    await open(CHOICE)
+    await tap(button('题目纠错'))
+    await tap(page().findAll('.kind-row')[0])
+    // The third tap finds the button only while the popup is open.
+    const submit = async () => {
+      const found = page().find('button.submit')
+      if (found.exists()) await found.trigger('click')
+    }
+    expect(await tapTwiceThenAgain(`${API}/feedback_jap_error`, submit, ending)).toEqual({ pending: 1, total })
   })
 
   it('sends "没看懂" with type 1, nothing for "看懂了", and refuses an error report with nothing chosen', async () => {

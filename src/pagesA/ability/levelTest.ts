@@ -14,11 +14,11 @@ import { comSensors } from '@/static/common/analytics'
 import { storedAttribution } from '@/static/common/attribution'
 import type { Lifetime } from '@/static/common/pageLife'
 import { appIosPermisionPopText } from '@/static/common/permissions'
-import { pictureUrl } from '@/static/common/picture'
 import { comShare, shareToWeixin } from '@/static/common/share'
 import { legacyUser, signedInUserId } from '@/static/common/user'
 import { attemptFlag, setAttemptFlag } from '@/static/paper/attempts'
 import { micRefused, type RecordPer } from '@/static/speech'
+import { addressOn } from '@/static/common/address'
 
 export const ANALYTICS = '能力测评'
 const RENEW_AFTER_MS = 1000
@@ -99,7 +99,7 @@ export function shareForAttempt(life: Lifetime, paperId: string | number, renewe
     href: LEVEL_SHARE_PAGE_URL,
     title: 'AI提升外语能力',
     summary: '在这里想说就说',
-    imageUrl: pictureUrl(HTTP_FILE_RES, LEVEL_SHARE_LOGO_PATH),
+    imageUrl: addressOn(HTTP_FILE_RES, LEVEL_SHARE_LOGO_PATH),
   })
   life.after(RENEW_AFTER_MS, () => {
     setAttemptFlag(paperId, 1)
@@ -116,7 +116,7 @@ export function shareMessage(from: ShareSource, paper: QuestionPaper | undefined
     comSensors(ANALYTICS, '右上角分享')
   }
   if (numLimit === 1) return comShare('', 'pages/index/index', '')
-  const image = paper?.share_img ? HTTP_REQUESTZORQ_URL + paper.share_img : ''
+  const image = addressOn(HTTP_REQUESTZORQ_URL, paper?.share_img ?? '')
   return comShare(paper?.share_text ?? '', undefined, image, { id: paperId })
 }
 
@@ -139,7 +139,7 @@ export async function fetchKeepsakes(into: Keepsakes, paperId: string): Promise<
   const userid = signedInUserId()
   const profile = async () => {
     const reply = await load(checkMember, { userid, activity: 1 }, readFields)
-    into.avatar = reply.ok ? HTTP_REQUESTZORQ_URL + readText(reply.data.wechat_img) : pictureUrl(HTTP_FILE_IMG, LEVEL_DEFAULT_AVATAR_PATH)
+    into.avatar = reply.ok ? addressOn(HTTP_REQUESTZORQ_URL, readText(reply.data.wechat_img)) : addressOn(HTTP_FILE_IMG, LEVEL_DEFAULT_AVATAR_PATH)
     into.addnickname = reply.ok ? readText(reply.data.addnickname) : legacyUser().username
     const file = await download(into.avatar)
     if (file) into.images[1] = file
@@ -158,7 +158,7 @@ export async function fetchKeepsakes(into: Keepsakes, paperId: string): Promise<
       },
       readText,
     )
-    into.posterCode = reply.ok && reply.data ? HTTP_REQUESTRUMAL_URL + reply.data : ''
+    into.posterCode = reply.ok ? addressOn(HTTP_REQUESTRUMAL_URL, reply.data) : ''
     const file = await download(into.posterCode)
     if (file) into.images[2] = file
   }

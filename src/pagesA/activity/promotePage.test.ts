@@ -10,6 +10,7 @@ import { shell } from '@/shell'
 import { login } from '@/static/login'
 import { store } from '@/store'
 import { sentDuring } from '@/test/requests'
+import { endings, tapTwiceThenAgain } from '@/test/sendLock'
 import { mountApp, settle } from '@/test/mountApp'
 import { phone } from '@/test/shell'
 
@@ -145,6 +146,13 @@ describe('rewards that are refused or fail', () => {
     expect(phone.toasts).toEqual([{ title: '优惠券已领取', icon: 'none' }])
     expect(page().find('.mask').exists()).toBe(false)
     expect(buttons()).toEqual(['立即领取'])
+  })
+
+  // A granted coupon turns the bar to the jump, so only the endings that keep the button tap again.
+  it.each(endings({ code: 300, msg: '优惠券已领取' }).slice(1))('a double tap claims once, and after a %s the button claims again', async (_, ending) => {
+    const { page } = await open({ if_zk: '1' })
+    const claimButton = () => page().find('.bottom-bar .action').trigger('click')
+    expect(await tapTwiceThenAgain(COUPON, claimButton, ending)).toEqual({ pending: 1, total: 2 })
   })
 
   it.each<Fault>(['networkError', 'http500', 'malformed'])('a coupon request that gets %s says the claim failed', async (fault) => {

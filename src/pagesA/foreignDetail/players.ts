@@ -1,5 +1,5 @@
 // The teachers' video players: which one of a list plays, and what a full-screen change says.
-import type { VideoFacility } from '@/shell/video'
+import type { PageVideos } from '@/shell/video'
 
 /** The element id of a teacher's player. */
 export const playerId = (tid: string | number): string => `video${tid}`
@@ -12,7 +12,7 @@ export class InlinePlayers {
   private active: string | undefined
   private activePlays = false
 
-  constructor(private readonly video: VideoFacility) {}
+  constructor(private readonly video: PageVideos) {}
 
   /** Starts player `id`; true when the start is reported (every start but the visit's first). */
   start(id: string): boolean {

@@ -14,6 +14,7 @@ const ROUTE = 'pagesA/funDubbing/dubbingDetail'
 const ZORQ = 'https://zorq.standin.test/wechatapi'
 const SAVE = `${ZORQ}/ftSaveDubbing`
 const SCORE = `${ZORQ}/hearback`
+const UPLOAD = `${ZORQ}/hearupload`
 const RECENT = `${ZORQ}/ftGetMyRecentDubbing`
 const user = { userid: 10086, phone: '13800138000', token: 'standin-token-10086' }
 const clip = clips[0]
@@ -87,10 +88,12 @@ describe('dubbing a clip', () => {
   })
 
   it.each([
-    ['an empty reply', () => new HttpResponse('', { status: 200 })],
-    ['a reply without a number', () => HttpResponse.json({ SuggestedScore: 'x' })],
-  ])('after %s toasts, saves nothing and keeps no recording', async (_, reply) => {
-    server.use(http.post(SCORE, reply))
+    ['an upload answered by a web page', UPLOAD, () => HttpResponse.text('<html><body>维护中</body></html>')],
+    ['an upload answered by an error envelope', UPLOAD, () => HttpResponse.json({ code: 500, msg: '上传失败', data: '' })],
+    ['an empty score reply', SCORE, () => new HttpResponse('', { status: 200 })],
+    ['a score reply without a number', SCORE, () => HttpResponse.json({ SuggestedScore: 'x' })],
+  ])('after %s toasts, saves nothing and keeps no recording', async (_, url, reply) => {
+    server.use(http.post(url, reply))
     const { dub, listenPicture } = await open()
     const requests = await dub()
     expect(await bodiesTo(SAVE, requests)).toEqual([])

@@ -1,6 +1,7 @@
 // The dubbing demo pages' sample teacher record, and the media a share link may put in its place.
 import { HTTP_FILE_IMG, HTTP_FILE_RES, HTTP_REQUESTZORQ_URL } from '@/config/app'
 import { DUBBING_SAMPLE } from '@/config/deployment'
+import { addressOn, addressUnder } from '@/static/common/address'
 
 export interface SampleTeacher {
   intro_video: string
@@ -15,29 +16,21 @@ export interface SampleTeacher {
 
 export function sampleTeacher(videoPath: string): SampleTeacher {
   return {
-    intro_video: videoPath ? HTTP_FILE_RES + videoPath : '',
+    intro_video: addressOn(HTTP_FILE_RES, videoPath),
     username: DUBBING_SAMPLE.teacher,
     nickname: DUBBING_SAMPLE.teacher,
-    video_cover: HTTP_FILE_RES + DUBBING_SAMPLE.coverPath,
-    video_cover2: HTTP_FILE_RES + DUBBING_SAMPLE.cover2Path,
-    headerUrl: HTTP_FILE_RES + DUBBING_SAMPLE.avatarPath,
+    video_cover: addressOn(HTTP_FILE_RES, DUBBING_SAMPLE.coverPath),
+    video_cover2: addressOn(HTTP_FILE_RES, DUBBING_SAMPLE.cover2Path),
+    headerUrl: addressOn(HTTP_FILE_RES, DUBBING_SAMPLE.avatarPath),
     headerUrl2: '',
   }
 }
 
-export const sampleRecording = () => (DUBBING_SAMPLE.recordingPath ? HTTP_FILE_RES + DUBBING_SAMPLE.recordingPath : '')
+export const sampleRecording = () => addressOn(HTTP_FILE_RES, DUBBING_SAMPLE.recordingPath)
 
 // The bases as configured: https hosts, or the dev server's folders of them when it answers the stand-in.
-const MEDIA_BASES = [HTTP_FILE_RES, HTTP_FILE_IMG, HTTP_REQUESTZORQ_URL].filter(Boolean).map((base) => `${base}/`)
+const MEDIA_BASES = [HTTP_FILE_RES, HTTP_FILE_IMG, HTTP_REQUESTZORQ_URL]
 
 /** A media address from a link, taken only under one of the app's own bases; else the sample's. */
-export function linkedMedia(raw: unknown, sample: string): string {
-  if (typeof raw !== 'string' || raw === '') return sample
-  try {
-    // Checked as the browser will read it, so no dot segment or odd spelling leaves the base.
-    const { href } = new URL(raw)
-    return MEDIA_BASES.some((base) => href.startsWith(base)) ? raw : sample
-  } catch {
-    return sample
-  }
-}
+export const linkedMedia = (raw: unknown, sample: string): string =>
+  (typeof raw === 'string' && addressUnder(MEDIA_BASES, raw)) || sample

@@ -13,7 +13,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('dubbing share sample', () => {
   it.each([
-    ['the resource host', 'https://res.standin.test/a b.mp3', 'https://res.standin.test/a b.mp3'],
+    ['the resource host', 'https://res.standin.test/a b.mp3', 'https://res.standin.test/a%20b.mp3'],
     ['the main backend', 'https://zorq.standin.test/uploads/1.mp3', 'https://zorq.standin.test/uploads/1.mp3'],
     ['plain http', 'http://res.standin.test/1.mp3', SAMPLE],
     ['another host', 'https://evil.example/1.mp3', SAMPLE],

@@ -9,6 +9,7 @@ import { login } from '@/static/login'
 import { store } from '@/store'
 import { sentDuring } from '@/test/requests'
 import { mountApp, settle } from '@/test/mountApp'
+import { endings, tapTwiceThenAgain } from '@/test/sendLock'
 import { phone } from '@/test/shell'
 import { dateText } from './invitation'
 import { withToken } from '@/test/learner'
@@ -239,6 +240,12 @@ describe('the invitee pages', () => {
     expect(phone.toasts).toEqual([{ title: '您已是塔沃注册用户，无需参与本活动哦', icon: 'none' }])
   })
 
+  it.each(endings({ code: 300, msg: '您已领取过' }))('a double tap on 立即领取 claims once, and after a %s it claims again', async (_, ending) => {
+    const page = await open('pagesA/invite/invitedCommon?scene=88__TW88_5')
+    const claimButton = () => page().find('img[alt="立即领取"]').trigger('click')
+    expect(await tapTwiceThenAgain(CLAIM, claimButton, ending)).toEqual({ pending: 1, total: 2 })
+  })
+
   it('asks for eligibility at each show, not at sign-in; a refusal signed in leads home', async () => {
     const comLogin = vi.spyOn(login, 'comLogin').mockImplementation(() => {})
     const page = await open('pagesA/invite/invited?scene=88_896_TW88', false)
@@ -285,6 +292,13 @@ describe('the class-hour page', () => {
     shell.nav.navigateBack()
     await settle()
     expect(page().find('.claim-view').exists()).toBe(true)
+  })
+
+  // A granted claim leaves the claim view, so only the endings that keep it are tapped again.
+  it.each(endings({ code: 300, msg: '名额已领完' }).slice(1))('a double tap claims once, and after a %s it claims again', async (_, ending) => {
+    const page = await open('pagesA/invite/giveClassHours?aid=8')
+    const claimButton = () => page().find('.claim-button').trigger('click')
+    expect(await tapTwiceThenAgain(CLAIM, claimButton, ending)).toEqual({ pending: 1, total: 2 })
   })
 
   it('a refused claim shows the backend text; signed out the button signs in', async () => {

@@ -7,13 +7,14 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, pageOpened, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
+import { withToken } from '@/test/learner'
 import { phone } from '@/test/shell'
 
 const ROUTE = 'pagesA/mine/myVip'
 const CHECK = `${HTTP_REQUESTZORQ_URL}/wechatapi/checkKyVip`
 
 async function open(userid: number | undefined = 10010) {
-  if (userid) store.commit('updateUserinfo', { userid, token: 'demo' })
+  if (userid) store.commit('updateUserinfo', withToken({ userid }))
   const wrapper = await mountApp(ROUTE)
   const page = () => wrapper.find(`.page-frame[data-route="${ROUTE}"]`)
   return { page, card: () => page().find('.card .title').text() }

@@ -1,9 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { standIn } from '@mock/state'
+import { HTTP_REQUESTRUMAL_URL } from '@/config/app'
 import { PRIVACY_POLICY_URL, REGISTER_AGREEMENT_URL } from '@/config/deployment'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
+import { endings, tapTwiceThenAgain } from '@/test/sendLock'
 import { phone } from '@/test/shell'
 import { withToken } from '@/test/learner'
 
@@ -107,5 +109,12 @@ describe('the cancellation page', () => {
     expect(store.state.userinfo).toEqual(user)
     expect(shell.nav.top?.route).toBe('pagesA/mine/logoff')
     expect(phone.toasts).toEqual([])
+  })
+  it.each(endings({ code: 300, msg: '提交失败' }))('a double tap opens one dialog and files once; after a %s it files again', async (_, ending) => {
+    store.commit('updateUserinfo', user)
+    const { page } = await open('pagesA/mine/logoff')
+    const file = () => page().find('.confirm').trigger('click')
+    expect(await tapTwiceThenAgain(`${HTTP_REQUESTRUMAL_URL}/index.php/xcx/submitFeedback`, file, ending)).toEqual({ pending: 1, total: 2 })
+    expect(phone.modals).toHaveLength(2)
   })
 })

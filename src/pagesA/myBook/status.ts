@@ -5,6 +5,7 @@ import { readAppointment, type MyAppointment } from '@/api/teachers'
 import { readAdPosition } from '@/api/ads'
 import { store } from '@/store'
 import { adPicture } from '@/static/common/ads'
+import { addressOn } from '@/static/common/address'
 
 /** 0 no booking, 1 booked and not yet open, 2 classroom open, 3 expired, 4 no trial content. */
 export type BookingStatus = MyAppointment & { status: number }
@@ -39,5 +40,5 @@ export type ClassroomEntry = { refusal: string } | { address: string }
 export function classroomEntry(booking: BookingStatus, tapi: string): ClassroomEntry {
   if (booking.status === 1) return { refusal: '未到开课时间，请稍后再试哦' }
   if (booking.status === 3) return { refusal: '课程已过期' }
-  return { address: `${tapi}/#/pages/reviewReport/compiledVideoLink?courseid=${encodeURIComponent(booking.course.courseid)}` }
+  return { address: addressOn(tapi, `/#/pages/reviewReport/compiledVideoLink?courseid=${encodeURIComponent(booking.course.courseid)}`) }
 }

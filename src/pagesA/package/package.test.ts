@@ -205,6 +205,17 @@ describe('pagesA/package/package', () => {
       expect(standIn.enrolments.has('10086:4721')).toBe(true)
     })
 
+    it('opens the order result also when the learner leaves within that second', async () => {
+      const { page } = await openPackage('id=4721&classid=15')
+      await page().find('.action').trigger('click')
+      await settle()
+      shell.nav.reLaunch(pageUrl('pages/index/index'))
+      await settle()
+      await wait(1050)
+      expect(shell.nav.top?.route).toBe('pagesC/orderConfirm/orderSuccess')
+      expect(shell.nav.top?.options.orderNo).toMatch(/^TW/)
+    })
+
     it.each([
       ['past its sale', { code: 1, msg: '该课程已经过了销售期' }, ROUTE, '课程已下架,请咨询客服'],
       ['off sale', { code: 1, msg: '该课程已经被下架' }, ROUTE, '课程已下架,请咨询客服'],

@@ -57,7 +57,7 @@ function answered(scores: [number, number, number][] = []): QuestionPaper {
 }
 
 async function handOverOf(paper: QuestionPaper) {
-  const state = { ...initialPaperState(), id: '900', userPaperNo: 'UP900-7', ...readLevelTables(levelBands) }
+  const state = { ...initialPaperState(), id: '900', userPaperNo: 'UP900-7', ...readLevelTables(levelBands('900')) }
   await handOver(paper, state, 'adult')
   await settle()
   return store.state.abTestResult as Record<string, unknown>

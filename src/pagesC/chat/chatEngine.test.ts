@@ -7,6 +7,7 @@ import { shell } from '@/shell'
 import { createLifetime } from '@/static/common/pageLife'
 import { settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
+import { endings, tapTwiceThenAgain } from '@/test/sendLock'
 import { phone } from '@/test/shell'
 import { withToken } from '@/test/learner'
 import { store } from '@/store'
@@ -15,6 +16,7 @@ import { createChatEngine, type Tool } from './chatEngine'
 const PCM = `${HTTP_REQUESTZORQ_URL}/wechatapi/pcmUpload2`
 const COINS = `${HTTP_REQUESTZORQ_URL}/wechatapi/pcmNums`
 const VIP = `${HTTP_REQUESTZORQ_URL}/wechatapi/checkKyVip`
+const RECOGNITION = `${HTTP_REQUESTZORQ_URL}/wechatapi/voiceRe`
 
 function openEngine(options: { userid?: string; lang?: string } = {}) {
   const userid = options.userid ?? '10086'
@@ -267,6 +269,15 @@ describe('typed turns', () => {
     expect(requests).toHaveLength(0)
   })
 
+  it.each(endings({ code: 500, msg: '服务繁忙', data: '' }))('a double tap on 发送 sends one turn, and after a %s the next tap sends again', async (_, ending) => {
+    const chat = await opened()
+    const send = async () => {
+      chat.state.value = 'Hello!'
+      chat.engine.switchTool(6)
+    }
+    expect(await tapTwiceThenAgain(PCM, send, ending)).toEqual({ pending: 1, total: 2 })
+  })
+
   it('sends Chinese characters in another language', async () => {
     const chat = await opened({ lang: 'jp' })
     chat.state.value = 'コーヒー 咖啡'
@@ -298,6 +309,29 @@ describe('the voice turn', () => {
     const { requests } = await sentDuring(() => chat.engine._transTxt(1, mine))
     expect(requests).toHaveLength(0)
     expect(mine.istrans).toBe(true)
+  })
+
+  it.each([
+    ['an empty text', { code: 200, msg: '', userData: '', userData2: '' }],
+    ['a blank text', { code: 200, msg: '', userData: ' ', userData2: '' }],
+    ['another code', { code: 500, msg: '', userData: 'Hello', userData2: '' }],
+    ['no answer', undefined],
+  ])('a recognition with %s says "暂未识别语音" and leaves nothing to send or pay for', async (_, reply) => {
+    server.use(http.post(RECOGNITION, () => (reply ? HttpResponse.json(reply) : HttpResponse.error())))
+    const chat = await opened()
+    chat.engine.switchTool(1)
+    await settle()
+    chat.engine.switchTool(1)
+    await settle()
+    expect(toasts()).toEqual(['暂未识别语音'])
+    expect(chat.state).toMatchObject({ isSend: false, isSendLoad: false })
+    const coins = chat.state.diamondNum
+    const { requests } = await sentDuring(async () => {
+      chat.engine.sendMsg()
+      await settle()
+    })
+    expect(requests.filter((r) => r.url === PCM)).toEqual([])
+    expect(chat.state.diamondNum).toBe(coins)
   })
 
   it('drops a recording the hidden page stopped, and records at 24000 bit/s in another language', async () => {

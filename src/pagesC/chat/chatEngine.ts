@@ -14,8 +14,10 @@ import { membershipLinesShown } from '@/static/common/aiMembership'
 import { comSensors } from '@/static/common/analytics'
 import type { Lifetime } from '@/static/common/pageLife'
 import { appIosPermisionPopText } from '@/static/common/permissions'
-import { recorderSettings } from '@/static/speech'
+import { createRunGuard, whileHeld } from '@/static/common/runGuard'
+import { explainRecorderError, recorderSettings } from '@/static/speech'
 import type { RequestRecord } from '@/utils/request'
+import { addressOn } from '@/static/common/address'
 
 const MODULE = 'AI对话'
 export const TOPIC_PAUSE_MS = 300000
@@ -115,8 +117,8 @@ export function createChatEngine(ports: ChatPorts) {
     isShowBtn: false,
     scrollTop: 0,
   })
-  /** A voice turn, typed turn or sample answer is in flight. */
-  let locked = false
+  /** Held while a voice turn, typed turn or sample answer is in flight. */
+  const turnLock = createRunGuard()
   let hidden = false
   let sceneLoaded: Promise<unknown> = Promise.resolve()
 
@@ -159,8 +161,9 @@ export function createChatEngine(ports: ChatPorts) {
   const translate = (info: string): Promise<VoiceResult | undefined> =>
     topLevel(getVoiceRe, { type: 2, userid: ports.userid(), info, lang: ports.lang() }, readVoiceResult)
 
+  /** Plays an address; one that the resolver refused (the empty text) plays nothing. */
   function play(src: string) {
-    if (!ports.player) return
+    if (!ports.player || !src) return
     ports.player.src = src
     ports.player.play()
   }
@@ -169,7 +172,7 @@ export function createChatEngine(ports: ChatPorts) {
   async function readAudio(text: string, turn: ChatTurn | undefined = state.chatList.at(-1)) {
     const audio: SpokenAudio | undefined = await speak(text)
     if (!audio || !life.alive) return
-    play(`${audio.url}/${audio.data}`)
+    play(addressOn(audio.url, audio.data))
     if (!turn) return
     turn.chaturl = audio.data
     const index = state.chatList.indexOf(turn)
@@ -205,7 +208,6 @@ export function createChatEngine(ports: ChatPorts) {
 
   /** A learner's turn (voice or typed) and the partner's answer to it. */
   async function learnerTurn(learner: ChatTurn, fields: Partial<TurnRequest>, refusedOpensPopup: boolean) {
-    locked = true
     append(learner)
     scrollLater()
     const turn = append(newTurn(1))
@@ -233,17 +235,16 @@ export function createChatEngine(ports: ChatPorts) {
     }
     state.isSend = false
     state.isSendLoad = false
-    locked = false
   }
 
   /** Sends the recognised voice turn. */
   function sendMsg() {
     say('点击发送语音消息')
-    if (!state.isSend || outOfCoins()) return
+    if (!state.isSend || !turnLock.open || outOfCoins()) return
     state.isSend = false
     state.isSendLoad = false
     const learner = newTurn(2, { chat: state.myRecord2, chattxt: state.myRecordEn, trans: state.myRecordCn })
-    void learnerTurn(learner, { url: state.myRecord1 }, false)
+    void whileHeld(turnLock, () => learnerTurn(learner, { url: state.myRecord1 }, false), life)
   }
 
   // Tool 6.
@@ -252,8 +253,7 @@ export function createChatEngine(ports: ChatPorts) {
     if (!text) return toast('内容不能为空')
     if (ports.lang() === 'en' && CHINESE.test(text)) return toast('请输入英文对话哦~')
     say('发送消息')
-    if (locked) return
-    void learnerTurn(newTurn(2, { chattxt: text }), { result: text }, true)
+    void whileHeld(turnLock, () => learnerTurn(newTurn(2, { chattxt: text }), { result: text }, true), life)
   }
 
   // Tool 5.
@@ -271,23 +271,19 @@ export function createChatEngine(ports: ChatPorts) {
     state.isExampleShow = true
     clearSample()
     say('点击示例回答')
-    if (locked) {
-      state.isExampleShow = false
-      return
-    }
-    locked = true
-    const reply = await sendTurn(2)
-    locked = false
-    if (!life.alive) return
-    if (reply.ok) {
-      state.exampleSentence = reply.data
-      void translate(reply.data).then((result) => {
-        if (result && life.alive) state.exampleSentenceCn = result.userData
-      })
-      state.switchTab = 0
-    } else if (reply.status === 'failed') toast(NETWORK_TOAST)
-    else if (reply.code === 201) openInvitation()
-    else toast(reply.msg)
+    await whileHeld(turnLock, async () => {
+      const reply = await sendTurn(2)
+      if (!life.alive) return
+      if (reply.ok) {
+        state.exampleSentence = reply.data
+        void translate(reply.data).then((result) => {
+          if (result && life.alive) state.exampleSentenceCn = result.userData
+        })
+        state.switchTab = 0
+      } else if (reply.status === 'failed') toast(NETWORK_TOAST)
+      else if (reply.code === 201) openInvitation()
+      else toast(reply.msg)
+    }, life)
     state.isExampleShow = false
   }
 
@@ -323,7 +319,7 @@ export function createChatEngine(ports: ChatPorts) {
 
   // Tool 1: a tap starts recording, a second one ends it.
   function record() {
-    if (locked) return
+    if (!turnLock.open) return
     state.isSend = false
     state.isSendLoad = false
     if (state.isPlay) ports.player?.stop()
@@ -342,8 +338,9 @@ export function createChatEngine(ports: ChatPorts) {
     state.myRecord2 = urls.url2
     state.isSendLoad = true
     const result = await topLevel(getVoiceRe, { type: 1, userid: ports.userid(), info: urls.url1, lang: ports.lang() }, readVoiceResult)
-    if (!result || !life.alive) return
-    if (result.code === 200) {
+    if (!life.alive) return
+    // No text is no recognition, whatever the code: there is nothing to send.
+    if (result?.code === 200 && result.userData.trim() !== '') {
       state.myRecordEn = result.userData
       state.myRecordCn = result.userData2
       state.isSend = true
@@ -369,7 +366,7 @@ export function createChatEngine(ports: ChatPorts) {
     },
     onError(error) {
       state.isRecord = false
-      if (error.denied) void appIosPermisionPopText('麦克风')
+      explainRecorderError(error)
     },
   })
   ports.player?.on('play', () => (state.isPlay = true))
@@ -392,13 +389,13 @@ export function createChatEngine(ports: ChatPorts) {
     if (state.isPlay) return ports.player?.stop()
     state.cindex = index
     if (kind === 1 || kind === 2) {
-      play(kind === 1 ? `${HTTP_REQUESTZORQ_URL}/${audio}` : HTTP_REQUESTZORQ_URL + audio)
+      play(addressOn(HTTP_REQUESTZORQ_URL, audio))
       return say('点击播放')
     }
-    if (state.exampleSentenceAudio) return play(`${HTTP_REQUESTZORQ_URL}/${state.exampleSentenceAudio}`)
+    if (state.exampleSentenceAudio) return play(addressOn(HTTP_REQUESTZORQ_URL, state.exampleSentenceAudio))
     const spoken = await speak(state.exampleSentence)
     if (!spoken || !life.alive) return
-    play(`${spoken.url}/${spoken.data}`)
+    play(addressOn(spoken.url, spoken.data))
     state.exampleSentenceAudio = spoken.data
   }
 

@@ -94,12 +94,16 @@ describe('daily listening topics and articles', () => {
 })
 
 describe('daily listening player', () => {
-  it('plays only the article it was handed: any other opens the topics instead', async () => {
+  it('plays only the article it was handed: for any other it says so and leads to the topics', async () => {
     store.commit('updateWalkmanarticle', { ...articles[1] })
-    await open(pageUrl(PLAYER, { aid: rabbit.id }).slice(1))
-    await pageOpened()
-    expect(shell.nav.top?.route).toBe(TOPICS)
+    const { page } = await open(pageUrl(PLAYER, { aid: rabbit.id }).slice(1))
+    await settle()
+    expect(page().find('[role="status"]').text()).toContain('未找到要播放的文章，请从列表重新打开')
+    expect(page().find('.sentences').exists()).toBe(false)
     expect(shell.backgroundAudio.src).toBe('')
+    await page().find('[role="status"] button').trigger('click')
+    await pageOpened()
+    expect(shell.nav.getCurrentPages().map((p) => p.route)).toEqual([TOPICS])
   })
 
   it('follows playback sentence by sentence and reports the heard ones on pause', async () => {

@@ -9,12 +9,13 @@ import { getApp } from '@/app'
 import { comSensors } from '@/static/common/analytics'
 import { comShare } from '@/static/common/share'
 import { keptWords } from '@/static/speech'
+import { addressOn } from '@/static/common/address'
 
 export const FOLLOW_TERMINAL = 121
 export const FOLLOW_SUBJECT = 6
 export const FOLLOW_ANALYTICS = '每日跟读'
 
-export const followArt = (file: string) => `${getApp().globalData.qnapi}/xcx/varereruradu/followRead/${file}`
+export const followArt = (file: string) => addressOn(getApp().globalData.qnapi, `/xcx/varereruradu/followRead/${file}`)
 
 /** Every page of the feature shares today's story; `action` tells the pages apart. */
 export function followShare(action: '分享页面1' | '分享页面3') {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import type { DOMWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { faultAt } from '@mock/faults'
-import { stories } from '@mock/data/daily'
+import { sentences, stories } from '@mock/data/daily'
 import { standIn } from '@mock/state'
 import { pageUrl } from '@/pageUrl'
 import { shell } from '@/shell'
@@ -86,11 +86,15 @@ describe("today's follow-read story", () => {
 })
 
 describe('follow-read player', () => {
-  it('plays only the story it was handed: any other opens today\'s story instead', async () => {
+  it('plays only the story it was handed: for any other it says so and leads to today\'s story', async () => {
     store.commit('updateFollowreadarticle', { ...stories[1] })
-    await open(pageUrl(PLAYER, { aid: story.id }).slice(1))
+    const { page } = await open(pageUrl(PLAYER, { aid: story.id }).slice(1))
+    await settle()
+    expect(page().find('[role="status"]').text()).toContain('未找到要播放的文章，请从列表重新打开')
+    expect(page().find('video').exists()).toBe(false)
+    await page().find('[role="status"] button').trigger('click')
     await pageOpened()
-    expect(shell.nav.top?.route).toBe(TODAY)
+    expect(shell.nav.getCurrentPages().map((p) => p.route)).toEqual([TODAY])
   })
 
   it('starts the video 1300 ms after it is ready, and follows it sentence by sentence', async () => {
@@ -124,6 +128,26 @@ describe('follow-read player', () => {
     expect(JSON.parse(String(saved.score_json))).toEqual([{ Word: 'Look', PronAccuracy: 49 }, { Word: 'at', PronAccuracy: 50 }, { Word: 'the', PronAccuracy: 51 }])
     expect(String(saved.sound)).toMatch(/^https:\/\/zorq\.standin\.test\/uploads\/[^'"\\]+$/)
     expect(phone.loadings.every((l) => !l.open)).toBe(true)
+  })
+
+  it('"我的录音" plays only a recording on the main backend; one elsewhere shows no button and is never fetched', async () => {
+    const [own, foreign, suffixed] = sentences(String(story.id))
+    const result = { score: 80, score_json: '[]' }
+    server.use(http.post(`${ZORQ}/getHearingSentence`, () => HttpResponse.json({
+      code: 200,
+      data: [
+        { ...own, ...result, sound: 'https://zorq.standin.test/uploads/voice/1.mp3' },
+        { ...foreign, ...result, sound: 'https://evil.example.org/x.mp3' },
+        { ...suffixed, ...result, sound: '//evil.example.org/x.mp3' },
+      ],
+    })))
+    const { page } = await openPlayer()
+    const rows = page().findAll('.sentence')
+    expect(rows.map((row) => row.find('.score').exists())).toEqual([true, true, true])
+    expect(rows.map((row) => row.find('.mine').exists())).toEqual([true, false, false])
+    await rows[0].find('.mine').trigger('click')
+    const sources = phone.audio.live().flatMap((p) => p.sources)
+    expect(sources).toEqual(['https://zorq.standin.test/uploads/voice/1.mp3'])
   })
 
   it('a score arriving after the video moved on goes to the sentence that was recorded', async () => {
@@ -188,6 +212,23 @@ describe('follow-read player', () => {
     await vi.advanceTimersByTimeAsync(200)
     await record()
     expect(phone.recorder.starts).toHaveLength(1)
+  })
+
+  it.each([
+    ['a web page', () => HttpResponse.text('<!doctype html><title>502</title>')],
+    ['an error envelope', () => HttpResponse.json({ code: 500, msg: 'error', data: '' })],
+  ])('an upload answered with a 200 and %s is a failed upload: nothing scored or saved', async (_, reply) => {
+    server.use(http.post(`${ZORQ}/hearupload`, reply))
+    const { record, sentences } = await openPlayer()
+    await record()
+    const { requests } = await sentDuring(async () => {
+      await record()
+      await settle()
+    })
+    expect(phone.toasts).toEqual([{ title: '评分失败，请重新录音', icon: 'none' }])
+    expect(requests.filter((r) => r.url.endsWith('/hearback') || r.url.endsWith('/saveHearingSentenceUser'))).toEqual([])
+    expect(standIn.sentenceProgress.size).toBe(0)
+    expect(sentences()[0].find('.score').exists()).toBe(false)
   })
 
   it('a failed upload closes "评分中~" and says so; leaving while recording uploads nothing', async () => {

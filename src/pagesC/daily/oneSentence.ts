@@ -1,6 +1,7 @@
 // One sentence a day: the day strip, the day's pictures and dates, the title.
 import dayjs from 'dayjs'
 import type { SentenceDay } from '@/api/everyday'
+import { addressOn } from '@/static/common/address'
 
 export interface StripDay extends SentenceDay {
   /** The day of the month. */
@@ -16,7 +17,7 @@ export const stripOf = (days: readonly SentenceDay[]): StripDay[] =>
 export const today = (): string => dayjs().format('YYYY-MM-DD')
 
 /** The day's poster background: one of 31, by the day of the month without a leading zero. */
-export const dayBackground = (imgapi: string, day: string): string => `${imgapi}/xcx/pelnaro/oneword/${Number(day.slice(8, 10))}-min.jpg`
+export const dayBackground = (imgapi: string, day: string): string => addressOn(imgapi, `/xcx/pelnaro/oneword/${Number(day.slice(8, 10))}-min.jpg`)
 
 /** The month and day the poster writes, each with two digits ("03", "07"). */
 export const posterDate = (day: string): { month: string; day: string } => ({ month: day.slice(5, 7), day: day.slice(8, 10) })

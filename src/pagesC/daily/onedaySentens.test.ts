@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { faultAt } from '@mock/faults'
 import { standIn } from '@mock/state'
@@ -85,6 +85,39 @@ describe('one sentence a day', () => {
     await settle()
     expect(phone.toasts).toEqual([{ title: '评分失败，请重试', icon: 'none' }])
     expect(phone.loadings.every((l) => !l.open)).toBe(true)
+  })
+
+  it.each([
+    ['a refused microphone', 'NotAllowedError: Permission denied', 'refused', [], ['未获得麦克风权限']],
+    ['no microphone', 'NotFoundError: Requested device not found', 'missing', ['未检测到麦克风'], []],
+    ['a microphone another app holds', 'NotReadableError: Could not start audio source', 'busy', ['麦克风被占用，请关闭其他使用麦克风的应用'], []],
+    ['a page without a secure connection', 'SecurityError: not secure', 'insecure', ['录音需要安全连接(https)'], []],
+  ] as const)('with %s, says so: only a refusal points to the permission', async (_, errMsg, cause, toasts, modals) => {
+    const { page } = await open()
+    phone.recorder.failNextStart(errMsg, cause)
+    await page().find('.control.record').trigger('click')
+    await settle()
+    expect(phone.toasts.map((t) => t.title)).toEqual(toasts)
+    expect(phone.modals.map((m) => m.title)).toEqual(modals)
+    expect(page().find('.control.record').text()).toBe('点我跟读')
+  })
+
+  it.each([
+    ['a failed upload', 'https://zorq.standin.test/wechatapi/hearupload', () => HttpResponse.error()],
+    ['a failed score', 'https://zorq.standin.test/wechatapi/hearback', () => HttpResponse.error()],
+    ['a save', SAVE, () => HttpResponse.json({ code: 200, data: '' })],
+  ])('%s that comes back after the learner left says nothing and closes "评分中~"', async (_, url, reply) => {
+    server.use(http.post(url, async () => (await delay(1000), reply())))
+    const { page, wait } = await open()
+    await page().find('.control.record').trigger('click')
+    await settle()
+    await page().find('.control.record').trigger('click')
+    await settle()
+    expect(phone.openLoading()).toMatchObject({ options: { title: '评分中~' } })
+    shell.nav.reLaunch(pageUrl('pages/index/index'))
+    await wait(1500)
+    expect(phone.toasts).toEqual([])
+    expect(phone.openLoading()).toBeUndefined()
   })
 
   it('leaving while recording uploads nothing', async () => {

@@ -7,10 +7,11 @@ import { shell } from '@/shell'
 import { comSensors } from '@/static/common/analytics'
 import { isRecord } from '@/static/common/reply'
 import { comShare } from '@/static/common/share'
+import { addressOn } from '@/static/common/address'
 
 export const TERMINAL = 4
 
-export const walkmanArt = (file: string) => `${getApp().globalData.qnapi}/xcx/pelnaro/dailywalkman/${file}`
+export const walkmanArt = (file: string) => addressOn(getApp().globalData.qnapi, `/xcx/pelnaro/dailywalkman/${file}`)
 
 /** Every page of the feature shares the topic list. */
 export function walkmanShare(mainModule: string) {

@@ -2,20 +2,22 @@
 // Rich text is checked on a standards-complete DOM: happy-dom mis-parses what the sanitiser removes.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { words } from '@mock/data/daily'
 import { server } from '@mock/node'
 import { pageUrl } from '@/pageUrl'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
+import { endings, tapTwiceThenAgain } from '@/test/sendLock'
 import { phone } from '@/test/shell'
 import { withToken } from '@/test/learner'
 
 const WORD = 'pagesC/everyday/word'
 const MEAN = 'pagesC/everyday/wordMean'
+const WORD_OF_DAY = 'https://zorq.standin.test/wechatapi/findEverydayWord'
 const user = withToken({ userid: 10086, phone: '13800138000', username: '学员8000' })
 const hope = { id: 4, w1: 'hope', w1_say: '', w2: '/həʊp/', w5: 'n./v. 希望' }
-const brave = { id: 1, w1: 'brave', w1_say: 'https://res.standin.test/demo/word-brave.mp3', w2: '/breɪv/', w5: 'adj. 勇敢的' }
 
 beforeAll(() => Promise.all([import('./word.vue'), import('./wordMean.vue')]), 30_000)
 afterEach(() => vi.useRealTimers())
@@ -29,8 +31,8 @@ async function open(route: string, signedIn = true) {
 
 describe('the word of the day', () => {
   it('says the word by itself 500 ms after show unless the switch is off, which it remembers', async () => {
-    // The stand-in's word changes with the date: this one has a sound of its own.
-    server.use(http.post('https://zorq.standin.test/wechatapi/findEverydayWord', () => HttpResponse.json({ code: 200, data: brave })))
+    // A word with a sound of its own, whatever the day's word is.
+    server.use(http.post(WORD_OF_DAY, () => HttpResponse.json({ code: 200, data: words[0] })))
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
     const { page } = await open(WORD)
     const [player] = phone.audio.live()
@@ -48,7 +50,7 @@ describe('the word of the day', () => {
   })
 
   it('says a word without a sound through the pronunciation request, at once', async () => {
-    server.use(http.post('https://zorq.standin.test/wechatapi/findEverydayWord', () => HttpResponse.json({ code: 200, data: hope })))
+    server.use(http.post(WORD_OF_DAY, () => HttpResponse.json({ code: 200, data: hope })))
     shell.storage.set('switchvalue', 2)
     const { page } = await open(WORD)
     const { requests } = await sentDuring(async () => {
@@ -75,6 +77,31 @@ describe('the word of the day', () => {
     await page().find('.main-button').trigger('click')
     await vi.waitFor(() => expect(phone.canvas.exports).toHaveLength(1), { timeout: 3000 })
     expect(JSON.stringify(phone.canvas.exports[0].calls)).toContain('"06"')
+  })
+
+  it('fetches the avatar and the sound a reply names only from the app\'s own hosts', async () => {
+    server.use(
+      http.post('https://zorq.standin.test/wechatapi/findmember', () => HttpResponse.json({ code: 200, data: { wechat_img: '.evil.example.org/pwn.png', addnickname: 'x' } })),
+      http.post(WORD_OF_DAY, () => HttpResponse.json({ code: 200, data: { ...hope, w1_say: '//evil.example.org/x.mp3' } })),
+    )
+    const { requests, result } = await sentDuring(async () => {
+      const opened = await open(WORD)
+      await opened.page().find('.sound').trigger('click')
+      await settle()
+      return opened
+    })
+    expect(result.page().find('.word').text()).toBe('hope')
+    expect(requests.map((r) => new URL(r.url).host).filter((host) => !host.endsWith('.standin.test'))).toEqual([])
+    expect(requests.map((r) => r.url)).toContain('https://zorq.standin.test/.evil.example.org/pwn.png')
+    expect(phone.audio.live().flatMap((p) => p.sources)).toEqual(['https://zorq.standin.test/demo/word-hope.mp3'])
+  })
+
+  // A check-in that went through turns the button to the day card, so only the others tap again.
+  it.each(endings({ code: 300, msg: '打卡失败' }).slice(1))('a double tap checks in once, and after a %s the button checks in again', async (_, ending) => {
+    const { page } = await open(WORD)
+    const checkIn = () => page().find('.main-button').trigger('click')
+    expect(await tapTwiceThenAgain('https://zorq.standin.test/wechatapi/everydaySaveWord', checkIn, ending)).toEqual({ pending: 1, total: 2 })
+    expect(page().find('.main-button').text()).toBe('已打卡，查看日签')
   })
 
   it('signed out, shows and says the word but the details and the check-in sign in', async () => {

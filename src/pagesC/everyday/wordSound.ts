@@ -3,18 +3,16 @@ import { sayWord } from '@/api/handmade'
 import { readEnvelope } from '@/api/load'
 import { readText } from '@/api/read'
 import { HTTP_REQUESTZORQ_URL } from '@/config/app'
+import { addressOn, pathOrFullAddress } from '@/static/common/address'
 
 /** A full web address is used as it is; any other path lies on the main backend; none is "". */
-export function soundAddress(say: string): string {
-  if (!say) return ''
-  return /^https?:\/\//i.test(say) ? say : HTTP_REQUESTZORQ_URL + say
-}
+export const soundAddress = (say: string): string => pathOrFullAddress(HTTP_REQUESTZORQ_URL, say)
 
 /** The address of a sound generated for `word` (1 a word, 2 an example); "" when none came. */
 export async function generatedSound(id: string | number, word: string, type: 1 | 2): Promise<string> {
   const reply = await sayWord({ id, word, type }).catch(() => undefined)
   const { ok, data: path } = readEnvelope(reply?.data, readText)
-  return ok && path ? HTTP_REQUESTZORQ_URL + path : ''
+  return ok ? addressOn(HTTP_REQUESTZORQ_URL, path) : ''
 }
 
 /** An address fetched anew each time it plays. */

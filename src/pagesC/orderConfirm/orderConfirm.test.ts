@@ -9,6 +9,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
+import { endings, tapTwiceThenAgain } from '@/test/sendLock'
 import { phone } from '@/test/shell'
 import { withToken } from '@/test/learner'
 
@@ -36,9 +37,21 @@ const CONSIGNEE = { 姓名: '张小塔', 手机号: '13800138000', 请输入详�
 /** Fills the form and confirms the picker's first region. */
 async function fillGoods(checkout: Awaited<ReturnType<typeof openCheckout>>) {
   await checkout.fill(CONSIGNEE)
-  await checkout.page().find('input[placeholder="请选择地址"]').trigger('click')
+  await openPicker(checkout)
   await checkout.tap('确定')
 }
+
+async function openPicker({ page }: Awaited<ReturnType<typeof openCheckout>>) {
+  await page().find('input[placeholder="请选择地址"]').trigger('click')
+  await vi.waitFor(() => expect(page().find('.region-confirm').exists()).toBe(true), { timeout: 15_000 })
+}
+
+// Whether the region table has been loaded: it is large, and only the picker needs it.
+const regionTable = vi.hoisted(() => ({ loaded: false }))
+vi.mock('./regions.json', async (importOriginal) => {
+  regionTable.loaded = true
+  return importOriginal()
+})
 
 const bodiesOf = async (requests: Request[], path: string) =>
   Promise.all(requests.filter((r) => new URL(r.url).pathname.endsWith(path)).map((r) => r.json() as Promise<Record<string, unknown>>))
@@ -55,6 +68,14 @@ beforeAll(() => import('./orderConfirm.vue'), 30_000)
 afterEach(() => vi.restoreAllMocks())
 
 describe('pagesC/orderConfirm/orderConfirm', () => {
+  // First, while no test has opened the picker.
+  it('loads the region table when the picker first opens, not with the page', async () => {
+    const checkout = await openCheckout('|12,345||1!')
+    expect(regionTable.loaded).toBe(false)
+    await openPicker(checkout)
+    expect(checkout.page().findAll('.van-picker-column').map((c) => c.find('.van-picker-column__item').text())).toEqual(['北京市', '市辖区', '东城区'])
+  })
+
   it('prices the handed-over cart and asks for a consignee when goods ship', async () => {
     const { page } = await openCheckout('|12,345||2!')
     expect(page().find('.item-name').text()).toBe('少儿英语启蒙课 24课时')
@@ -62,6 +83,18 @@ describe('pagesC/orderConfirm/orderConfirm', () => {
     expect(page().find('.count').text()).toBe('共2件商品')
     expect(page().find('.total').text()).toBe('¥2560.00')
     expect(page().find('.section-title').text()).toBe('收货人信息')
+  })
+
+  it('opened with no cart handed over, says so and leads back: no free order to take', async () => {
+    const toTab = vi.spyOn(shell.nav, 'switchTab').mockReturnValue(true)
+    const { requests } = await sentDuring(async () => {
+      const { page, tap } = await openCheckout('')
+      expect(page().find('[role="status"]').text()).toBe('订单信息已失效，请重新选择课程返回')
+      expect(page().text()).not.toContain('免费领取')
+      await tap('返回')
+    })
+    expect(requests).toEqual([])
+    expect(toTab).toHaveBeenCalledWith(pageUrl('pages/index/index'))
   })
 
   it('checks the consignee in order and frees the button after each refusal', async () => {
@@ -166,21 +199,35 @@ describe('pagesC/orderConfirm/orderConfirm', () => {
 
   it.each([
     ['a refusal with status 1', { status: 1, msg: '库存不足' }, '库存不足'],
-    ['a reply without payment values', { msg: '' }, '下单失败，请稍后再试'],
-    ['no answer', null, '网络异常，请稍后再试'],
+    // Its own text could read as a success: the app says what happened.
+    ['a reply without payment values', { msg: '下单成功' }, '下单失败，请稍后再试'],
     ['HTTP 500', 500, '网络异常，请稍后再试'],
   ])('%s says so and frees the page', async (_, reply, toast) => {
-    server.use(
-      http.post(ADD_ORDER, () =>
-        reply === null ? HttpResponse.error() : reply === 500 ? new HttpResponse('x', { status: 500 }) : HttpResponse.json(reply),
-      ),
-    )
+    server.use(http.post(ADD_ORDER, () => (reply === 500 ? new HttpResponse('x', { status: 500 }) : HttpResponse.json(reply))))
     const checkout = await openCheckout('|12,346||1!')
     await checkout.tap('去付款')
     expect(phone.toasts.at(-1)?.title).toBe(toast)
     expect(phone.openLoading()).toBeUndefined()
     const { requests } = await sentDuring(() => checkout.tap('去付款'))
     expect(await bodiesOf(requests, '/api/addorder')).toHaveLength(1)
+  })
+
+  it('an order that gets no answer says its state is unknown and where to look, and orders no more', async () => {
+    server.use(http.post(ADD_ORDER, () => HttpResponse.error()))
+    const checkout = await openCheckout('|12,346||1!')
+    await checkout.tap('去付款')
+    expect(phone.modals).toEqual([expect.objectContaining({ title: '订单状态未知', content: expect.stringContaining('「我的课程」'), showCancel: false })])
+    expect(phone.openLoading()).toBeUndefined()
+    const { requests } = await sentDuring(() => checkout.tap('去付款'))
+    expect(requests).toEqual([])
+  })
+
+  // Completion and a time-out keep the page busy; every other ending leaves it open for another try.
+  it.each(endings({ msg: '优惠码券不可用' }))('a double tap orders once, and after a %s the button is free exactly when the page is', async (name, ending) => {
+    const { page } = await openCheckout('|12,346||1!')
+    const pay = () => page().find('button.pay').trigger('click')
+    const again = name === 'refusal' || name === 'HTTP 500'
+    expect(await tapTwiceThenAgain(ADD_ORDER, pay, ending)).toEqual({ pending: 1, total: again ? 2 : 1 })
   })
 
   describe('payment', () => {
@@ -207,6 +254,21 @@ describe('pagesC/orderConfirm/orderConfirm', () => {
       // The grant answered (with a refusal): the result still gets the cart to ask about.
       await relaunched()
       expect(shell.nav.top?.options).toMatchObject({ buycar: '|12,346||1!' })
+    })
+
+    it.each([
+      ['paying', '|12,346||1!', '去付款'],
+      ['a free order', '|13,347||1!', '免费领取'],
+    ])('after %s, leaving the checkout within the second still opens the result', async (_, cart, button) => {
+      const checkout = await openCheckout(cart)
+      await checkout.tap(button)
+      expect(checkout.page().find('.success').text()).toBe('购买成功！')
+      shell.nav.reLaunch(pageUrl('pages/index/index'))
+      await settle()
+      expect(shell.nav.top?.route).toBe('pages/index/index')
+      await relaunched()
+      expect(shell.nav.top?.route).toBe('pagesC/orderConfirm/orderSuccess')
+      expect(shell.nav.top?.options).toMatchObject({ orderNo: expect.stringMatching(/^TW/), buycar: cart })
     })
 
     it('a grant request that gets no answer relaunches the result with the order number alone', async () => {

@@ -1,7 +1,20 @@
-// The order result's rules: the top block, the member form's checks, the code pictures, and
-// the help screens.
+// The order result's rules: the hand-over to it, the top block, the member form's checks, the
+// code pictures, and the help screens.
 import type { OrderSuccessInfo } from '@/api/order'
 import { ORDER_HELP_PICTURE_PATHS } from '@/config/deployment'
+import { pageUrl } from '@/pageUrl'
+import { shell } from '@/shell'
+import { appRun } from '@/static/common/pageLife'
+
+const HAND_OVER_MS = 1000
+
+/**
+ * After a completed purchase or free enrolment: the order result, relaunched a second later. The
+ * step belongs to the app's run, so leaving the page that asked meanwhile does not lose it.
+ */
+export function handOverToResult(query: { orderNo: string; buycar?: string }): void {
+  appRun.after(HAND_OVER_MS, () => shell.nav.reLaunch(pageUrl('pagesC/orderConfirm/orderSuccess', query)))
+}
 
 export type TopBlock = 'done' | 'doneCall' | 'formCall' | 'formRights'
 

@@ -7,6 +7,7 @@ import { common } from '@/static/common'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
+import { endings, tapTwiceThenAgain } from '@/test/sendLock'
 import { phone } from '@/test/shell'
 import { withToken } from '@/test/learner'
 
@@ -91,6 +92,13 @@ describe('pagesC/orderConfirm/orderSuccess', () => {
     expect(phone.toasts.at(-1)?.title).toBe('提交成功')
     // The member's values never reach storage or the logs.
     expect(JSON.stringify([...phone.storage.raw.values(), ...phone.logs])).not.toContain('110101199003071234')
+  })
+
+  it.each(endings({ code: 300, msg: '提交失败' }))('a double tap submits once, and after a %s the button submits again', async (_, ending) => {
+    answer(info({ needMemberInfo: true, memberinfo: { truename: '张三', idcard: '110101199003071234', oicq: '12345' } }), null)
+    const { page } = await openResult()
+    const submit = () => page().findAll('.top button').find((b) => b.text() === '提交')!.trigger('click')
+    expect(await tapTwiceThenAgain(SET_MEMBER, submit, ending)).toEqual({ pending: 1, total: 2 })
   })
 
   it('a submission that fails says so', async () => {

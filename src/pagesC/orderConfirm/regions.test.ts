@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { citiesOf, districtsOf, initialPicker, pickerText, regions, turnPicker, type RegionPicker } from './regions'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { citiesOf, districtsOf, initialPicker, loadRegionTable, pickerText, turnPicker, type RegionPicker, type RegionTable } from './regions'
+
+let regions: RegionTable
+beforeAll(async () => {
+  regions = await loadRegionTable()
+})
 
 // Name, code, cities, districts and first city of each province, in table order.
 const PROVINCES: [string, string, number, number, string][] = [
@@ -17,47 +22,47 @@ const PROVINCES: [string, string, number, number, string][] = [
   ['澳门特别行政区', '820000', 1, 1, '澳门'],
 ]
 
-const cities = Object.values(regions.citys).flat()
-const districts = Object.values(regions.areas).flat()
+const cities = () => Object.values(regions.citys).flat()
+const districts = () => Object.values(regions.areas).flat()
 
 describe('region table', () => {
   it('holds 34 provinces, 347 cities and 3161 districts, province by province as listed', () => {
-    expect([regions.provinces.length, cities.length, districts.length]).toEqual([34, 347, 3161])
+    expect([regions.provinces.length, cities().length, districts().length]).toEqual([34, 347, 3161])
     const sizes = regions.provinces.map((p) => {
-      const list = citiesOf(p.id)
-      return [p.name, p.id, list.length, list.reduce((n, c) => n + districtsOf(c.id).length, 0), list[0]?.name]
+      const list = citiesOf(regions, p.id)
+      return [p.name, p.id, list.length, list.reduce((n, c) => n + districtsOf(regions, c.id).length, 0), list[0]?.name]
     })
     expect(sizes).toEqual(PROVINCES)
   })
 
   it('has no repeated code at a level, no empty name or "-" in one, the longest name 15 characters', () => {
-    for (const level of [regions.provinces, cities, districts]) expect(new Set(level.map((r) => r.id)).size).toBe(level.length)
-    const names = [...regions.provinces, ...cities, ...districts].map((r) => r.name)
+    for (const level of [regions.provinces, cities(), districts()]) expect(new Set(level.map((r) => r.id)).size).toBe(level.length)
+    const names = [...regions.provinces, ...cities(), ...districts()].map((r) => r.name)
     expect(names.filter((n) => n === '' || n.includes('-'))).toEqual([])
     expect(Math.max(...names.map((n) => n.length))).toBe(15)
-    expect(cities.every((c) => c.id in regions.areas)).toBe(true)
+    expect(cities().every((c) => c.id in regions.areas)).toBe(true)
   })
 
   it('keeps the 2016 names and the special rows', () => {
-    const name = (id: string) => [...cities, ...districts].find((r) => r.id === id)?.name
+    const name = (id: string) => [...cities(), ...districts()].find((r) => r.id === id)?.name
     expect(['500154', '310151', '120119', '500228', '330185', '542400'].map(name)).toEqual(['开州区', '崇明区', '蓟州区', '梁平县', '临安市', '那曲地区'])
-    expect(districts.filter((d) => d.name === '市辖区').length).toBe(283)
-    expect(districtsOf('441900')).toEqual([{ city: '东莞市', name: '市辖区', id: '441910' }])
-    expect(districtsOf('659000').map((d) => d.id)).toEqual(['659001', '659002', '659003', '659004', '659006'])
-    expect(districtsOf('469000')).toHaveLength(15)
+    expect(districts().filter((d) => d.name === '市辖区').length).toBe(283)
+    expect(districtsOf(regions, '441900')).toEqual([{ city: '东莞市', name: '市辖区', id: '441910' }])
+    expect(districtsOf(regions, '659000').map((d) => d.id)).toEqual(['659001', '659002', '659003', '659004', '659006'])
+    expect(districtsOf(regions, '469000')).toHaveLength(15)
   })
 })
 
 const choose = (picker: RegionPicker, province: string, city?: string) => {
   const a = picker.provinces.findIndex((p) => p.name === province)
-  let next = turnPicker(picker, [a, picker.value[1], picker.value[2]])
-  if (city) next = turnPicker(next, [a, next.citys.findIndex((c) => c.name === city), next.value[2]])
+  let next = turnPicker(regions, picker, [a, picker.value[1], picker.value[2]])
+  if (city) next = turnPicker(regions, next, [a, next.citys.findIndex((c) => c.name === city), next.value[2]])
   return next
 }
 
 describe('region picker', () => {
   it('starts at 北京市-市辖区-东城区', () => {
-    const picker = initialPicker()
+    const picker = initialPicker(regions)
     expect([picker.citys.map((c) => c.name), picker.areas.length, pickerText(picker)]).toEqual([['市辖区'], 16, '北京市-市辖区-东城区'])
   })
 
@@ -69,19 +74,19 @@ describe('region picker', () => {
     ['广东省', '东莞市', '广东省-东莞市-市辖区', 1],
     ['海南省', '三沙市', '海南省-三沙市-', 0],
   ])('%s %s confirms as %s', (province, city, text, count) => {
-    const picker = choose(initialPicker(), province, city)
+    const picker = choose(initialPicker(regions), province, city)
     expect([pickerText(picker), picker.areas.length]).toEqual([text, count])
   })
 
   it('shows both city rows of 重庆市', () => {
-    expect(choose(initialPicker(), '重庆市').citys.map((c) => c.name)).toEqual(['市辖区', '县'])
+    expect(choose(initialPicker(regions), '重庆市').citys.map((c) => c.name)).toEqual(['市辖区', '县'])
   })
 
   it('takes a report of two changed columns as a province change, and a district turn as it is', () => {
-    const guangdong = choose(initialPicker(), '广东省', '深圳市')
-    const moved = turnPicker(guangdong, [2, 5, 7])
+    const guangdong = choose(initialPicker(regions), '广东省', '深圳市')
+    const moved = turnPicker(regions, guangdong, [2, 5, 7])
     expect([moved.value, pickerText(moved)]).toEqual([[2, 0, 0], '河北省-石家庄市-市辖区'])
-    const district = turnPicker(moved, [2, 0, 3])
-    expect(pickerText(district)).toBe(`河北省-石家庄市-${districtsOf('130100')[3].name}`)
+    const district = turnPicker(regions, moved, [2, 0, 3])
+    expect(pickerText(district)).toBe(`河北省-石家庄市-${districtsOf(regions, '130100')[3].name}`)
   })
 })

@@ -1,6 +1,5 @@
 // The province, city and district table of the consignee form, and its three-column picker.
-// The table ships as JSON (scripts/make-regions.mjs) and loads with the checkout only.
-import table from './regions.json'
+// The table ships as JSON (scripts/make-regions.mjs) and is fetched when the picker first opens.
 
 export interface ProvinceEntry {
   name: string
@@ -23,10 +22,17 @@ export interface RegionTable {
   areas: Record<string, DistrictEntry[]>
 }
 
-export const regions: RegionTable = table
+let loading: Promise<RegionTable> | undefined
 
-export const citiesOf = (provinceId: string): CityEntry[] => regions.citys[provinceId] ?? []
-export const districtsOf = (cityId: string): DistrictEntry[] => regions.areas[cityId] ?? []
+/** The table, fetched once; a fetch that failed is tried again at the next call. */
+export function loadRegionTable(): Promise<RegionTable> {
+  loading ??= import('./regions.json').then((m) => m.default as RegionTable)
+  loading.catch(() => (loading = undefined))
+  return loading
+}
+
+export const citiesOf = (table: RegionTable, provinceId: string): CityEntry[] => table.citys[provinceId] ?? []
+export const districtsOf = (table: RegionTable, cityId: string): DistrictEntry[] => table.areas[cityId] ?? []
 
 export type PickerValue = [number, number, number]
 
@@ -38,19 +44,19 @@ export interface RegionPicker {
   value: PickerValue
 }
 
-function at(province: number, city: number, district: number): RegionPicker {
-  const citys = citiesOf(regions.provinces[province]?.id ?? '')
-  return { provinces: regions.provinces, citys, areas: districtsOf(citys[city]?.id ?? ''), value: [province, city, district] }
+function at(table: RegionTable, province: number, city: number, district: number): RegionPicker {
+  const citys = citiesOf(table, table.provinces[province]?.id ?? '')
+  return { provinces: table.provinces, citys, areas: districtsOf(table, citys[city]?.id ?? ''), value: [province, city, district] }
 }
 
 /** The first province, its first city and that city's districts. */
-export const initialPicker = (): RegionPicker => at(0, 0, 0)
+export const initialPicker = (table: RegionTable): RegionPicker => at(table, 0, 0, 0)
 
 /** The picker after a turn reported (a, c, d): a changed province resets city and district. */
-export function turnPicker(picker: RegionPicker, [a, c, d]: PickerValue): RegionPicker {
+export function turnPicker(table: RegionTable, picker: RegionPicker, [a, c, d]: PickerValue): RegionPicker {
   const [province, city] = picker.value
-  if (a !== province) return at(a, 0, 0)
-  if (c !== city) return at(a, c, 0)
+  if (a !== province) return at(table, a, 0, 0)
+  if (c !== city) return at(table, a, c, 0)
   return { ...picker, value: [a, c, d] }
 }
 

@@ -17,9 +17,21 @@ export function wholeNumber(value: string | undefined, fallback: number): number
   return Number.isFinite(n) ? n : fallback
 }
 
+/** The most pages a share link may ask to reload: a link's `page` above it reads as this. */
+export const SHARED_PAGES_MAX = 50
+
+/**
+ * The page counter of a share link: its whole `page` (1 without one), at most 50 pages, so a
+ * crafted link cannot ask the feed for millions of rows in one reload.
+ */
+export const sharedPages = (value: string | undefined): number => Math.min(wholeNumber(value, 1), SHARED_PAGES_MAX)
+
 /** `position` held within a list of `length` (0 for an empty list). */
 export const clampPosition = (position: number, length: number): number =>
   Math.min(Math.max(position, 0), Math.max(length - 1, 0))
+
+/** The limit of the one request that reloads the pages a share link names. */
+export const sharedListLimit = (pageSize: number, pages: number): number => pageSize * pages
 
 /** The app's own client code. */
 export const appTerminal = (): number => getApp().globalData.terminal_type

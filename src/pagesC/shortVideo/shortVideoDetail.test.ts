@@ -65,13 +65,13 @@ describe('single short video', () => {
   })
 
   it.each([
-    ['an index outside the reply', `${ROUTE}?pagefrom=share&index=500&terminal=120`],
-    ['no handed video', ROUTE],
-  ])('shows an empty page for %s', async (_, url) => {
+    ['an index outside the reply', `${ROUTE}?pagefrom=share&index=500&terminal=120`, '暂无视频'],
+    ['no handed video', ROUTE, '未找到要播放的视频，请从列表重新打开返回'],
+  ])('shows an empty page for %s, saying why', async (_, url, text) => {
     const sent = recordRequests()
     const { page, share } = await open(url)
     await vi.advanceTimersByTimeAsync(500)
-    expect(page().find('.empty').text()).toBe('暂无视频')
+    expect(page().find('.empty, [role="status"]').text()).toBe(text)
     expect(page().find('video').exists()).toBe(false)
     expect([sent.look, sent.switch]).toEqual([[], []])
     expect(share().path).toBe('/pages/index/index?tags=&main_userid=&tagsid=')

@@ -78,6 +78,15 @@ describe('short video with previous and next', () => {
     expect(sent.look).toEqual([{ type: 1, id: category1[after].id, terminal_type: 120, userid: '10086' }])
   })
 
+  it('appends a fetched page as it comes, videos the list holds already included', async () => {
+    const { tap, vm } = await openFromFeed(40, 38, 2, 3)
+    // The catalogue moved on: page 3 starts with the last five of page 2.
+    answerWith('list', { code: 200, msg: 'success', data: category1.slice(35, 55), pagination: { total_pages: 3 } }, true)
+    await tap('next')
+    expect(vm().list).toHaveLength(60)
+    expect(vm().position).toBe(39)
+  })
+
   it('ignores a second tap within 800 ms of a step and takes one after', async () => {
     const { tap, vm } = await openFromFeed(20, 5, 1, 1)
     await tap('next')
@@ -172,16 +181,26 @@ describe('short video with previous and next', () => {
     ['a refused share link', async () => {
       answerWith('list', { code: 403, msg: '视频已下架' })
       return open(`${ROUTE}?pagefrom=share&index=0&page=1&tpage=1&category=1`)
-    }, [{ title: '视频已下架', icon: 'none' }]],
-    ['a reload with no handed-over list', () => open(`${ROUTE}?type=1&index=4&page=1&tpage=3&category=1`), []],
-  ])('shows an empty page for %s: no steps, watch or switch', async (_, opening, toasts) => {
+    }, [{ title: '视频已下架', icon: 'none' }], '暂无视频'],
+    ['an opening with no handed-over list', () => open(`${ROUTE}?type=1&index=4&page=1&tpage=3&category=1`), [], '未找到要播放的视频，请从列表重新打开返回'],
+  ])('shows an empty page for %s, saying why: no steps, watch or switch', async (_, opening, toasts, text) => {
     const sent = recordRequests()
     const { page } = await opening()
-    expect(page().find('.empty').text()).toBe('暂无视频')
+    expect(page().find('.empty, [role="status"]').text()).toBe(text)
     expect(page().find('.next').exists()).toBe(false)
     expect([sent.look, sent.switch]).toEqual([[], []])
     expect(phone.toasts).toEqual(toasts)
     expect(shell.nav.callTop('onShareAppMessage', { from: 'menu' })).toMatchObject({ path: '/pages/index/index?tags=&main_userid=&tagsid=' })
+  })
+
+  it.each([
+    ['1000000', 1000, 50],
+    ['49', 980, 49],
+  ])('reads a share link page of %s as at most 50 pages', async (pageKey, limit, counter) => {
+    const sent = recordRequests()
+    await open(`${ROUTE}?pagefrom=share&index=0&page=${pageKey}&tpage=10&category=1`)
+    expect(sent.list).toEqual([{ terminal_type: 120, page: 1, limit, category: '1' }])
+    expect(shell.nav.callTop('onShareAppMessage', { from: 'menu' })).toMatchObject({ path: expect.stringContaining(`&page=${counter}&`) })
   })
 
   it('holds a share link index beyond the reloaded list at its last video', async () => {

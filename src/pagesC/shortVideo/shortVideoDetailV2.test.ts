@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { shortVideos } from '@mock/data/videos'
 import { HTTP_FILE_IMG } from '@/config/app'
@@ -84,6 +84,16 @@ describe('short-video swiper', () => {
     expect(sent.list).toHaveLength(1)
   })
 
+  it('appends a next page as it comes into the feed\'s list, videos it holds already included', async () => {
+    const list = handOver(16, 13)
+    // The catalogue moved on: page 3 starts with the last four of page 2.
+    answerWith('list', { code: 200, msg: 'success', data: category1.slice(12, 20), pagination: { total_pages: 3 } }, true)
+    const { swipe, vm } = await open(`${ROUTE}?type=1&index=13&page=2&tpage=3&category=1`)
+    await swipe(14)
+    expect(vm().list).toHaveLength(24)
+    expect(list).toHaveLength(24)
+  })
+
   it('tries the same page again after a refused or empty one', async () => {
     handOver(16, 14)
     answerWith('list', { code: 200, data: [], pagination: { total_pages: 3 } }, true)
@@ -106,6 +116,16 @@ describe('short-video swiper', () => {
     expect(vm().position).toBe(position)
     // The first show came before the list: one watch only.
     expect(sent.look).toEqual([{ type: 1, id: category1[position].id, terminal_type: 120, userid: '' }])
+  })
+
+  it.each([
+    ['1000000', 400, 50],
+    ['49', 392, 49],
+  ])('reads a share link page of %s as at most 50 pages', async (pageKey, limit, counter) => {
+    const sent = recordRequests()
+    await open(`${ROUTE}?pagefrom=share&index=0&page=${pageKey}&tpage=10&category=1`)
+    expect(sent.list).toEqual([{ terminal_type: 120, page: 1, limit, category: '1' }])
+    expect(shell.nav.callTop('onShareAppMessage', { from: 'menu' })).toMatchObject({ path: expect.stringContaining(`&page=${counter}&`) })
   })
 
   it.each([
@@ -133,6 +153,16 @@ describe('short-video swiper', () => {
       title: '我给你分享了一个有趣的视频，快来看看吧！',
       imageUrl: HTTP_FILE_IMG + SHORT_VIDEO_SHARE_IMAGE_PATH,
     })
+  })
+
+  it('opened with no handed-over list, says so, plays nothing and leads back', async () => {
+    const sent = recordRequests()
+    const { page, videos } = await open(`${ROUTE}?type=1&index=1&page=1&tpage=1&category=1`)
+    expect(page().find('[role="status"]').text()).toBe('未找到要播放的视频，请从列表重新打开返回')
+    expect([videos(), sent.look, phone.video.calls]).toEqual([[], [], []])
+    const toTab = vi.spyOn(shell.nav, 'switchTab').mockReturnValue(true)
+    await page().find('[role="status"] button').trigger('click')
+    expect(toTab).toHaveBeenCalledWith(pageUrl('pages/index/index'))
   })
 
   it('pauses a neighbour that starts playing, reports a player error, and pauses the player when covered', async () => {

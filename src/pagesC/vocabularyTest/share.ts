@@ -2,10 +2,11 @@
 import { getApp } from '@/app'
 import { VOCABULARY_ART_FOLDER } from '@/config/deployment'
 import { comShare } from '@/static/common/share'
+import { addressOn } from '@/static/common/address'
 
 export const vocabularyShare = () =>
   comShare(
     '快来测测你的词汇量能不能读原版《哈利·波特》',
     'pagesC/vocabularyTest/vocabularyHome',
-    `${getApp().globalData.imgapi}${VOCABULARY_ART_FOLDER}/share-min.png`,
+    addressOn(getApp().globalData.imgapi, `${VOCABULARY_ART_FOLDER}/share-min.png`),
   )

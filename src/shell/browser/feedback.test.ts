@@ -20,6 +20,20 @@ function fakeKit() {
 const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
 
 describe('browser feedback when its controls fail to load', () => {
+  it('shows messages offline once its controls were loaded ahead', async () => {
+    const { kit, shown } = fakeKit()
+    let online = true
+    const load = vi.fn(() => (online ? Promise.resolve(kit) : offline()))
+    const { feedback, prefetch } = createBrowserFeedback(async () => {}, load)
+    prefetch()
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    online = false
+    feedback.showToast({ title: '网络异常，请稍后再试', icon: 'none' })
+    expect(await feedback.showModal({ title: '退出登录', content: '是否退出当前账号?' })).toEqual({ confirm: true, cancel: false })
+    await vi.waitFor(() => expect([...shown].sort()).toEqual(['confirm:退出登录', 'toast:网络异常，请稍后再试']))
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
   it('loads the controls again at the next message once the network is back', async () => {
     const { kit, shown } = fakeKit()
     const load = vi.fn<() => Promise<Kit>>().mockImplementationOnce(offline).mockResolvedValue(kit)

@@ -116,5 +116,7 @@ export function createBrowserFeedback(
       )
     },
   }
-  return { feedback, sheet }
+  /** Loads the controls ahead of any message, so that messages show without a network later. */
+  const prefetch = () => void kit().catch(() => {})
+  return { feedback, sheet, prefetch }
 }

@@ -2,7 +2,7 @@ import { PRIVACY_POLICY_URL, REGISTER_AGREEMENT_URL } from '@/config/deployment'
 import { h } from 'vue'
 import { createAnalytics } from '../analytics'
 import { backendAddress } from '../backendAddress'
-import { detectDevice, mergeDevice, type DeviceOverride } from '../device'
+import { detectDevice, measuredOnce, mergeDevice, type DeviceOverride } from '../device'
 import { createFetchHttp } from '../http'
 import { createBrowserFiles } from './files'
 import { bindHistory, pageFromHash } from './history'
@@ -25,6 +25,7 @@ import { createBrowserAlbum } from './album'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserVideo } from './video'
 import { createRecorder, lazyEngine } from '../recorder'
+import { gatedFetch } from './requestGate'
 import { createBrowserAudio } from './audio'
 
 declare global {
@@ -44,6 +45,20 @@ function networkType(): NetworkType {
   const effective = connection?.effectiveType
   if (effective === '4g' || effective === '3g' || effective === '2g') return effective
   return 'unknown'
+}
+
+/**
+ * Runs `step` once, when the browser is idle after the first page has rendered: work the first
+ * screen must not wait for, done before it is needed (messages that must show offline).
+ */
+function whenFirstPageIdle(nav: PageStack, step: () => void) {
+  let done = false
+  nav.onPageReady(() => {
+    if (done) return
+    done = true
+    if (window.requestIdleCallback) window.requestIdleCallback(step, { timeout: 3000 })
+    else setTimeout(step, 500)
+  })
 }
 
 type WakeLockSentinel = { release(): Promise<void> }
@@ -71,7 +86,7 @@ const notifyStandInPaid = (http: Shell['http']) => (request: PaymentRequest) =>
 export function createBrowserShell(): Shell {
   const { storage, remembered } = openWebStorage(() => window.localStorage)
   const files = createBrowserFiles()
-  const http = createFetchHttp(files)
+  const http = createFetchHttp(files, gatedFetch)
   const nav = new PageStack()
   bindHistory(nav, window)
 
@@ -83,12 +98,27 @@ export function createBrowserShell(): Shell {
     },
     window.__shellDevice,
   )
-  const systemInfo = (): SystemInfo => {
-    const frame = document.querySelector<HTMLElement>(FRAME_SELECTOR)
-    return { ...device, windowWidth: frame?.clientWidth ?? window.innerWidth, windowHeight: frame?.clientHeight ?? window.innerHeight }
-  }
+  const windowSize = measuredOnce(
+    () => {
+      const frame = document.querySelector<HTMLElement>(FRAME_SELECTOR)
+      return { windowWidth: frame?.clientWidth ?? window.innerWidth, windowHeight: frame?.clientHeight ?? window.innerHeight }
+    },
+    (listener) => window.addEventListener('resize', listener),
+  )
+  // Measuring forces a layout: only a caller that reads the size pays for it, so start-up, which
+  // reads the status bar and the platform, lays out nothing before the first render.
+  const systemInfo = (): SystemInfo => ({
+    ...device,
+    get windowWidth() {
+      return windowSize().windowWidth
+    },
+    get windowHeight() {
+      return windowSize().windowHeight
+    },
+  })
 
-  const { feedback, sheet } = createBrowserFeedback(writeClipboard)
+  const { feedback, sheet, prefetch } = createBrowserFeedback(writeClipboard)
+  whenFirstPageIdle(nav, prefetch)
   if (!remembered) feedback.showToast({ title: STORAGE_BLOCKED_TEXT, icon: 'none', duration: 3000 })
   const privacy = createPrivacyPrompt(storage, () => device.platform)
   const analytics = createAnalytics((url, batch) =>
@@ -104,6 +134,7 @@ export function createBrowserShell(): Shell {
   return {
     nav,
     storage,
+    sessionStorage: openWebStorage(() => window.sessionStorage).storage,
     feedback,
     http,
     files,

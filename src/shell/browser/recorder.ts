@@ -2,7 +2,7 @@ import workletUrl from './pcmWorklet.ts?worker&url'
 import type { CaptureCommand, CaptureLimit } from './pcmWorklet'
 import type { EncodeJob, EncoderKind, EncoderReply } from './mp3Worker'
 import type { TempFileFacility } from '../files'
-import type { RecorderEngine, RecorderEngineEvents, RecorderOptions } from '../recorder'
+import type { RecorderEngine, RecorderEngineEvents, RecorderError, RecorderFailure, RecorderOptions } from '../recorder'
 
 /** LAME in WebAssembly: about four times the speed of the JavaScript port, same output. */
 export const KEPT_ENCODER: EncoderKind = 'wasm'
@@ -10,7 +10,16 @@ export const KEPT_ENCODER: EncoderKind = 'wasm'
 /** Samples per batch from the audio thread: 100 ms at 16 kHz. */
 const BATCH = 1600
 
-const DENIED = new Set(['NotAllowedError', 'NotFoundError', 'SecurityError', 'NotReadableError', 'OverconstrainedError'])
+/** The failures the microphone's errors stand for, by name; any other is a plain failure. */
+const FAILURES: Record<string, RecorderFailure> = {
+  NotAllowedError: 'refused',
+  NotFoundError: 'missing',
+  OverconstrainedError: 'missing',
+  NotReadableError: 'busy',
+  // Older Chromium's name for a device it could not start.
+  TrackStartError: 'busy',
+  AbortError: 'busy',
+}
 
 let worker: Worker | undefined
 let nextId = 1
@@ -36,10 +45,21 @@ interface Recording {
   node?: AudioWorkletNode
 }
 
-function errorOf(error: unknown) {
+/**
+ * What a failed start stands for. A page that is not secure gets no microphone at all (no
+ * `mediaDevices`) or a security error; in a secure page a security error is the browser's own
+ * refusal.
+ */
+export function recorderErrorOf(error: unknown, secure: boolean): RecorderError {
   const name = error instanceof Error ? error.name : ''
-  return { errMsg: error instanceof Error ? `${name}: ${error.message}` : String(error), denied: DENIED.has(name) }
+  const cause = name === 'SecurityError' ? (secure ? 'refused' : 'insecure') : (FAILURES[name] ?? 'failed')
+  return { errMsg: error instanceof Error ? `${name}: ${error.message}` : String(error), cause }
 }
+
+const noMicrophone = () =>
+  window.isSecureContext
+    ? Object.assign(new Error('no microphone'), { name: 'NotFoundError' })
+    : Object.assign(new Error('the page is not served over a secure connection'), { name: 'SecurityError' })
 
 /**
  * The microphone through an audio context at the recording's rate (the browser resamples),
@@ -62,7 +82,7 @@ export function createBrowserRecorderEngine(files: TempFileFacility, encoder: En
       jobs.delete(id)
       release(recording)
       if (current === recording) current = undefined
-      events.error(errorOf(error))
+      events.error(recorderErrorOf(error, window.isSecureContext))
     }
     const finish = (limit: boolean) => {
       if (recording.finishing) return
@@ -71,7 +91,7 @@ export function createBrowserRecorderEngine(files: TempFileFacility, encoder: En
       recording.node?.port.postMessage({ type: 'stop' } satisfies CaptureCommand)
     }
     try {
-      if (!navigator.mediaDevices?.getUserMedia) throw Object.assign(new Error('no microphone'), { name: 'NotFoundError' })
+      if (!navigator.mediaDevices?.getUserMedia) throw noMicrophone()
       recording.stream = await navigator.mediaDevices.getUserMedia({
         audio: { channelCount: 1, echoCancellation: true, noiseSuppression: true },
       })

@@ -49,6 +49,7 @@ export class PageStack {
   private nextId = 1
   private listeners: StackListener[] = []
   private showListeners: ((entry: PageEntry) => void)[] = []
+  private readyListeners: ((entry: PageEntry) => void)[] = []
   private lastNavigation: { kind: NavigationKind; url: string; at: number; opened: PageEntry } | undefined
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -72,9 +73,15 @@ export class PageStack {
     this.showListeners.push(listener)
   }
 
+  /** Called after every page's ready hook, once its component has rendered. */
+  onPageReady(listener: (entry: PageEntry) => void): void {
+    this.readyListeners.push(listener)
+  }
+
   /** The page component of `entry` has rendered: its ready hook runs. */
   ready(entry: PageEntry): void {
     this.callHook(entry, 'onReady')
+    for (const listener of this.readyListeners) listener(entry)
   }
 
   getCurrentPages(): CurrentPage[] {

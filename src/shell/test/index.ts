@@ -38,6 +38,7 @@ type ModalAnswer = ModalResult | ((options: ModalOptions) => ModalResult)
  */
 export function createTestShell() {
   const storage = createMemoryStorage()
+  const sessionStorage = createMemoryStorage()
   const files = createMemoryFiles()
   const toasts: ToastOptions[] = []
   const modals: ModalOptions[] = []
@@ -78,6 +79,7 @@ export function createTestShell() {
   const shell = {
     nav: new PageStack(),
     storage,
+    sessionStorage,
     http: createFetchHttp(files),
     files,
     analytics,
@@ -149,6 +151,7 @@ export function createTestShell() {
   /** What tests read and drive. */
   const control = {
     storage,
+    sessionStorage,
     /** Make a recording or picture to upload, read back a download. */
     files,
     toasts,

@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import type { TempFileFacility } from '../files'
 import { readMp3 } from '../mp3'
 import type { PermissionFacility } from '../permissions'
-import { createRecorder, type RecorderEngineEvents, type RecorderOptions } from '../recorder'
+import { createRecorder, type RecorderEngineEvents, type RecorderError, type RecorderOptions } from '../recorder'
 
 // A second of speech at 16 kHz, 24 kbit/s; recordings repeat its frames to their length.
 const FIXTURE = new Uint8Array(readFileSync(join(import.meta.dirname, 'fixtures/recording.mp3')))
@@ -40,7 +40,7 @@ export function createTestRecorder(files: TempFileFacility, permissions: Permiss
   const starts: RecorderOptions[] = []
   let running: Running | undefined
   let nextDuration: number | undefined
-  let nextError: string | undefined
+  let nextError: RecorderError | undefined
   const later = (step: () => void) => void Promise.resolve().then(step)
 
   const finish = (recording: Running, byLimit: boolean) => {
@@ -63,9 +63,9 @@ export function createTestRecorder(files: TempFileFacility, permissions: Permiss
       const error = nextError
       nextError = undefined
       void permissions.status('microphone').then((status) => {
-        const denied = status === 'denied' || status === 'blocked'
-        if (denied || error) {
-          events.error({ errMsg: error ?? 'NotAllowedError: Permission denied', denied })
+        const refused = status === 'denied' || status === 'blocked'
+        if (refused || error) {
+          events.error(error ?? { errMsg: 'NotAllowedError: Permission denied', cause: 'refused' })
           return
         }
         const recording: Running = { options, events, startedAt: Date.now(), stopping: false, limit: setTimeout(() => finish(recording, true), options.duration) }
@@ -95,9 +95,9 @@ export function createTestRecorder(files: TempFileFacility, permissions: Permiss
     setNextDuration(ms: number) {
       nextDuration = ms
     },
-    /** The next start fails with this message (a busy or broken microphone). */
-    failNextStart(errMsg: string) {
-      nextError = errMsg
+    /** The next start fails with this message and cause (a missing, busy or broken microphone). */
+    failNextStart(errMsg: string, cause: RecorderError['cause'] = 'failed') {
+      nextError = { errMsg, cause }
     },
     /** Sends a frame of encoded sound to the owner of the running recording. */
     emitFrame(isLastFrame = false) {

@@ -9,7 +9,10 @@ export interface VideoCall {
   value?: number
 }
 
-/** Records what pages ask of their videos; a video plays from its play call to its pause or stop call. */
+/**
+ * Records what pages ask of their videos, by id (the page is the browser's to tell apart); a
+ * video plays from its play call to its pause or stop call.
+ */
 export function createTestVideo() {
   const calls: VideoCall[] = []
   const playing = new Set<string>()

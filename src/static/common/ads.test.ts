@@ -9,7 +9,7 @@ import { store } from '@/store'
 import { settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
 import { phone } from '@/test/shell'
-import { adJump, JumpMiniProgram } from './ads'
+import { adJump, adPicture, JumpMiniProgram } from './ads'
 import { getFreeTeacher } from './aiPartners'
 
 const CLICK = `${HTTP_REQUESTZORQ_URL}/api/clickAdvertisement`
@@ -155,5 +155,20 @@ describe('getFreeTeacher', () => {
     const second = getFreeTeacher()
     expect(second).toHaveLength(2)
     expect(second[0].avatar).toBe('/demo/aipartner/nola.png')
+  })
+})
+
+describe('an ad picture', () => {
+  it.each([
+    ['https://img.example.com', '/ads/1.png', 'https://img.example.com/ads/1.png'],
+    ['https://img.example.com/up/', 'a.png', 'https://img.example.com/up/a.png'],
+    ['https://img.example.com', '.evil.example.org/x.png', 'https://img.example.com/.evil.example.org/x.png'],
+    ['https://img.example.com', '//evil.example.org/x.png', ''],
+    ['javascript:alert(1)//', '/x.png', ''],
+    ['', 'https://cdn.example.com/ads/2.png', 'https://cdn.example.com/ads/2.png'],
+    ['', 'data:image/png;base64,AAAA', ''],
+    ['', '', ''],
+  ])('%j with %j is %j', (main_url, pic_url, address) => {
+    expect(adPicture({ main_url, pic_url })).toBe(address)
   })
 })

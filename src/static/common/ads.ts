@@ -5,14 +5,16 @@ import { load } from '@/api/load'
 import { readFields } from '@/api/read'
 import type { AdRecord } from '@/api/ads'
 import { appLink } from '@/pageUrl'
+import { addressOn, fullAddress } from './address'
 import { shell } from '@/shell'
 import { WEIXIN_SERVICE } from '@/shell/share'
 import { comSensors } from './analytics'
 import { JumpWap, pageJump } from './navigation'
 import { removeQueryParam } from './query'
 
-/** The address of an ad's picture. */
-export const adPicture = (ad: Pick<AdRecord, 'main_url' | 'pic_url'>): string => `${ad.main_url ?? ''}${ad.pic_url ?? ''}`
+/** The address of an ad's picture: `pic_url` under the base `main_url`, or a full address of its own. */
+export const adPicture = (ad: Pick<AdRecord, 'main_url' | 'pic_url'>): string =>
+  ad.main_url ? addressOn(ad.main_url, ad.pic_url) : fullAddress(ad.pic_url)
 
 /** Launches the release build of a WeChat mini program; without WeChat nothing opens. */
 export function launchMiniProgram(id: string, path: string): void {

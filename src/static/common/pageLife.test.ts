@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { callPageHook } from '@/shell/pages/hooks'
 import { createLifetime, usePageLife, type Lifetime } from './pageLife'
-import { createRunGuard } from './runGuard'
+import { createRunGuard, whileHeld } from './runGuard'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -104,5 +104,39 @@ describe('run guard', () => {
     expect(guard.take()).toBe(false)
     vi.advanceTimersByTime(1)
     expect(guard.take()).toBe(true)
+  })
+
+  it.each([
+    ['answers', () => Promise.resolve('done')],
+    ['throws', () => Promise.reject(new Error('lost'))],
+  ])('held for a request, runs one task at a time and is free once the task %s', async (_, ending) => {
+    const guard = createRunGuard()
+    let finish!: () => void
+    const first = whileHeld(guard, () => new Promise<void>((resolve) => (finish = resolve)).then(ending))
+    expect(await whileHeld(guard, async () => 'second')).toBeUndefined()
+    finish()
+    await first.catch(() => {})
+    expect(guard.open).toBe(true)
+  })
+
+  it('stays taken when the task keeps it, until the page that took it ends', async () => {
+    const guard = createRunGuard()
+    const life = createLifetime()
+    await whileHeld(guard, async (held) => held.keep(), life)
+    expect(guard.open).toBe(false)
+    life.end()
+    expect(guard.open).toBe(true)
+  })
+
+  it('a page that ends mid-request frees the guard, and its later end frees no one else\'s hold', async () => {
+    const guard = createRunGuard()
+    const life = createLifetime()
+    void whileHeld(guard, () => new Promise(() => {}), life)
+    life.end()
+    expect(guard.open).toBe(true)
+    const other = createLifetime()
+    void whileHeld(guard, () => new Promise(() => {}), other)
+    life.end()
+    expect(guard.open).toBe(false)
   })
 })

@@ -1,6 +1,7 @@
 // The lifetime of one page: its delayed steps, repeating steps and the handles it holds
 // (players, recorder, store watches, shell listeners) all end when the page unloads from the
-// page stack or its component unmounts, whichever comes first.
+// page stack or its component unmounts, whichever comes first. The few steps that belong to the
+// app's run instead go through `appRun`.
 import { onBeforeUnmount } from 'vue'
 import { onPageEvent } from '@/shell/pages/hooks'
 
@@ -95,6 +96,12 @@ export function createLifetime(): Lifetime {
   }
   return life
 }
+
+/**
+ * Steps of the app's run rather than of one page: they run when they fall due whatever page is
+ * on top then, and no page's end drops them (a paid order's hand-over to its result). It never ends.
+ */
+export const appRun: Lifetime = createLifetime()
 
 /**
  * A lifetime for one showing of the page, from `setup()`: it ends each time the page hides and

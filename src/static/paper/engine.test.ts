@@ -369,6 +369,72 @@ describe('spoken items', () => {
     expect(position(t.state)).toEqual([2, 1, 0])
   })
 
+  /** The uploads sent from now on. */
+  function uploads() {
+    const sent: string[] = []
+    server.events.on('request:start', ({ request }) => void (request.url === UPLOAD && sent.push(request.url)))
+    return sent
+  }
+  afterEach(() => server.events.removeAllListeners())
+
+  it.each([LEVEL_EDITION, TOPIC_EDITION])('$name: an item takes no second recording while its first is uploaded and scored', async (edition) => {
+    server.use(http.post(SCORE, async () => (await delay(2000), HttpResponse.json({ SuggestedScore: 80, PronAccuracy: 80, PronFluency: 0.8, PronCompletion: 0.8, Words: [] }))))
+    const t = await speaking(edition)
+    const sent = uploads()
+    t.engine.record()
+    await tick(3000)
+    t.engine.record()
+    await tick(100)
+    t.engine.record()
+    await tick(100)
+    expect(phone.recorder.starts).toHaveLength(1)
+    expect(phone.recorder.recording).toBe(false)
+    await tick(2000)
+    expect(t.state.isupload).toBe(3)
+    expect(sent).toHaveLength(1)
+  })
+
+  /** A paper of one spoken question with two read-aloud items, at its first item. */
+  async function twoItems(edition: Edition) {
+    const t = setup(edition, readQuestionPaper({ cont: [part('9', '口语', [spoken(1, '1', ['Hi there', 'Bye'])])] }))
+    t.state.showdevice = true
+    t.engine.enterAnswer()
+    await tick(3500)
+    return t
+  }
+
+  it.each([
+    ['moves on', (t: Harness) => void t.engine.nextQ()],
+    ['finishes the paper', (t: Harness) => (t.state.qsItemIndex = 1, void t.engine.nextQ())],
+    ['leaves the page', (t: Harness) => t.hook('onUnload')],
+  ])('a recording still running when the learner %s is stopped and never uploaded', async (_, leave) => {
+    for (const edition of [LEVEL_EDITION, TOPIC_EDITION]) {
+      const t = await twoItems(edition)
+      const sent = uploads()
+      t.engine.record()
+      await tick(500)
+      leave(t)
+      await tick(200)
+      expect(phone.recorder.recording).toBe(false)
+      await tick(20_000)
+      expect(sent).toEqual([])
+      server.events.removeAllListeners()
+    }
+  })
+
+  it('at the time-out of a "口语" item, stops the running recording and scores it before moving on', async () => {
+    const t = await speaking(LEVEL_EDITION)
+    const sent = uploads()
+    t.engine.record()
+    await tick(3000)
+    t.state.isTimeStart = true
+    t.engine.timeChange({ days: 0, hours: 0, minutes: 0, seconds: 0 })
+    await tick(500)
+    expect(sent).toHaveLength(1)
+    expect(t.paper.cont[2].ques[0].s_question[0].mycheck).toMatch(/\|\|\[\{"Word":"Good"/)
+    expect(position(t.state)).toEqual([2, 1, 0])
+  })
+
   it('writes a late score onto the item that was recorded', async () => {
     // The time ends during the recording in a part that is not "口语": the move comes 800 ms after the stop.
     server.use(http.post(SCORE, async () => (await delay(3000), HttpResponse.json({ SuggestedScore: 90, PronAccuracy: 88, PronFluency: 0.9, PronCompletion: 0.8, Words: [] }))))

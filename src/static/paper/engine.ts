@@ -24,6 +24,7 @@ import { comLeftnavBack } from '@/static/common/navigation'
 import { appIosPermisionPopText } from '@/static/common/permissions'
 import type { Lifetime, Timer } from '@/static/common/pageLife'
 import {
+  explainRecorderError,
   itemWords,
   keptWords,
   markPieces,
@@ -38,6 +39,7 @@ import {
 } from '@/static/speech'
 import { currentItem, type CurrentItem } from './currentItem'
 import type { Edition } from './editions'
+import { addressOn } from '@/static/common/address'
 
 export const BEEP_PATH = '/xcx/pelnaro/ability/di.mp3'
 const SPEAKING = '口语'
@@ -134,6 +136,15 @@ export interface Remaining {
 
 type Move = 'item' | 'question' | 'part' | 'end'
 
+/** A recording of one spoken item. */
+interface Take {
+  item: PaperSubQuestion
+  step: number
+  part: PaperPart
+  /** Stopped by the item's time-out: it is still uploaded and scored after the move. */
+  timedOut: boolean
+}
+
 const isChoice = (kind: string) => kind === '1'
 
 export function createPaperEngine({ edition, state, paper, life, recorder, question, beep, userid, finish, scrollPage }: EngineSetup) {
@@ -144,8 +155,13 @@ export function createPaperEngine({ edition, state, paper, life, recorder, quest
   let autoPlayTimer: Timer | undefined
   let countdownTimer: Timer | undefined
   let lockTimer: Timer | undefined
-  /** The spoken item being recorded, and the step it belongs to. */
-  let recording: { item: PaperSubQuestion; step: number; part: PaperPart } | undefined
+  /**
+   * What the running recording is for: the device check, or a spoken item (and the step it
+   * belongs to). Undefined while none runs, or when the running one is to be dropped unheard.
+   */
+  let recording: 'check' | Take | undefined
+  /** The paper has been handed to its result: no recording is uploaded any more. */
+  let finished = false
 
   const part = (): PaperPart | undefined => paper()?.cont[state.partIndex]
   const currentQuestion = (): PaperQuestion | undefined => part()?.ques[state.qsIndex]
@@ -196,8 +212,9 @@ export function createPaperEngine({ edition, state, paper, life, recorder, quest
       autoPlayTimer = undefined
     }
     const start = () => {
-      if (path === false) return toast(edition.playErrorToast)
-      question.src = `${HTTP_REQUESTZORQ_URL}${path}?v=${Math.random()}`
+      const address = path === false ? '' : addressOn(HTTP_REQUESTZORQ_URL, path)
+      if (!address) return toast(edition.playErrorToast)
+      question.src = `${address}?v=${Math.random()}`
       showPlayToast('播放中 请稍候~', PLAY_TOAST_MS)
       life.after(PLAY_DELAY_MS, () => question.play())
     }
@@ -258,7 +275,15 @@ export function createPaperEngine({ edition, state, paper, life, recorder, quest
     return 'end'
   }
 
+  /** A recording still running for the item being left is stopped and never uploaded. */
+  function dropRecording() {
+    if (recording === undefined || recording === 'check' || recording.timedOut) return
+    recording = undefined
+    if (recorder.active) recorder.stop()
+  }
+
   function leaveItem() {
+    dropRecording()
     item.end()
     item = life.scope()
     countdownTimer = undefined
@@ -293,6 +318,7 @@ export function createPaperEngine({ edition, state, paper, life, recorder, quest
     const move = walk(kind === '6' || (kind === '9' && questionKind === '10'))
     state.optionIndex = -1
     if (move === 'end') {
+      finished = true
       refresh()
       return finish(p)
     }
@@ -368,6 +394,7 @@ export function createPaperEngine({ edition, state, paper, life, recorder, quest
     state.isShowCountdown = false
     stopClock()
     const running = recorder.active
+    if (recording && recording !== 'check') recording.timedOut = true
     if (part()?.tab === SPEAKING) {
       if (state.isupload === 3) {
         if (running && edition.stopsRecorderOnStoredResult) {
@@ -383,7 +410,7 @@ export function createPaperEngine({ edition, state, paper, life, recorder, quest
           state.wordsScoreArr = []
           void nextQ()
         }
-      } else if (state.isupload === 2 || recording?.step === step) {
+      } else if (state.isupload === 2 || (recording !== 'check' && recording?.step === step)) {
         if (running) recorder.stop()
       } else {
         state.wordsScoreArr = []
@@ -401,7 +428,7 @@ export function createPaperEngine({ edition, state, paper, life, recorder, quest
   }
 
   // Recording a spoken item
-  function failed(target: NonNullable<typeof recording>, loading: number | undefined) {
+  function failed(target: Take, loading: number | undefined) {
     if (loading !== undefined) shell.feedback.hideLoading(loading)
     target.item.myaudio = ''
     if (target.step !== step) return
@@ -414,15 +441,20 @@ export function createPaperEngine({ edition, state, paper, life, recorder, quest
     toast('评分失败，请重新录音')
   }
 
-  async function answer(target: NonNullable<typeof recording>, result: RecordingResult) {
+  async function answer(target: Take, result: RecordingResult) {
+    // A paper handed to its result takes no more answers.
+    if (finished) return
     const { item: sub, part: p } = target
     sub.myaudio = result.tempFilePath
     const caller = edition.caller(sub)
     const readAloud = sub.ques_sub_type === '1'
     const scored = readAloud || edition.scoresFreeItems
     const loading = scored ? shell.feedback.showLoading({ title: edition.loadingText }) : undefined
+    const close = () => {
+      if (loading !== undefined) shell.feedback.hideLoading(loading)
+    }
     const upload = await uploadRecording(caller, result)
-    if (!life.alive) return
+    if (!life.alive) return close()
     if (!upload.ok) return failed(target, loading)
     const questions = p.ques.length || 1
     if (!scored) {
@@ -430,8 +462,9 @@ export function createPaperEngine({ edition, state, paper, life, recorder, quest
       if (target.step === step) stored([{}])
       return
     }
+    if (finished) return close()
     const outcome = await scoreRecording(caller, { userid: userid(), handle: upload.handle, refText: sub.qttitle })
-    if (!life.alive) return
+    if (!life.alive || finished) return close()
     if (!outcome.ok) return failed(target, loading)
     // The learner may have moved on meanwhile: the result stays on its own item.
     const current = target.step === step
@@ -473,8 +506,10 @@ export function createPaperEngine({ edition, state, paper, life, recorder, quest
 
   recorder.setHandlers({
     onStart() {
+      // A recording dropped before it began stays unheard.
+      if (!recording) return
       state.isRecordPlay = true
-      if (part()?.tab === SPEAKING && recording) state.isupload = 2
+      if (part()?.tab === SPEAKING && recording !== 'check') state.isupload = 2
       state.isRecordLoad = false
       life.after(edition.recordBlockMs, () => (state.isRecordLoad = true))
       if (edition.pausesAudioWhileRecording) question.pause()
@@ -484,18 +519,16 @@ export function createPaperEngine({ edition, state, paper, life, recorder, quest
       state.isRecordPlay = false
       const target = recording
       recording = undefined
-      if (!target) {
+      if (target === 'check') {
         // The device check's recording: neither uploaded nor kept.
         state.audioAuth = 1
         state.isupload = 1
-        return
-      }
-      void answer(target, result)
+      } else if (target) void answer(target, result)
     },
     onError(error) {
       state.isRecordPlay = false
       recording = undefined
-      if (error.denied) void appIosPermisionPopText('麦克风')
+      explainRecorderError(error)
     },
   })
 
@@ -504,15 +537,16 @@ export function createPaperEngine({ edition, state, paper, life, recorder, quest
     if (recorder.active) return recorder.stop()
     const sub = spokenItem()
     const p = part()
-    if (!sub || !p) return
+    // An item is recorded once: a second take waits for the first to fail.
+    if (!sub || !p || sub.myaudio) return
     if (edition.pausesAudioWhileRecording && state.isPlay) question.stop()
-    recording = { item: sub, step, part: p }
+    recording = { item: sub, step, part: p, timedOut: false }
     recorder.start(recorderSettings(edition.recording, { speakTime: sub.speak_time }))
   }
 
   function audioTest() {
     if (micRefused(state.recordPer)) return void appIosPermisionPopText('麦克风')
-    recording = undefined
+    recording = 'check'
     recorder.start(recorderSettings('deviceCheck'))
   }
 
@@ -564,7 +598,7 @@ export function createPaperEngine({ edition, state, paper, life, recorder, quest
     else shell.nav.redirectTo(pageUrl('pagesA/ability/abilityHome', { id: paper()?.id ?? '' }))
   }
 
-  beep.src = HTTP_FILE_IMG + BEEP_PATH
+  beep.src = addressOn(HTTP_FILE_IMG, BEEP_PATH)
 
   return {
     enterAnswer,

@@ -16,6 +16,7 @@ import { store } from '@/store'
 import type { Lifetime } from '@/static/common/pageLife'
 import { currentItem, type CurrentItem } from './currentItem'
 import { numberPaper } from './numbering'
+import { addressOn } from '@/static/common/address'
 
 const TERMINAL = 120
 
@@ -117,7 +118,7 @@ async function teacherCode(state: PaperPageState, paper: QuestionPaper): Promise
     const [first] = (await load(getAdvertisement, { code: TEACHER_CODE_AD_PREFIX + state.codetype }, readAdPosition)).data.content
     return first ? adPicture(first) : ''
   }
-  return paper.sopen === 1 ? HTTP_REQUESTZORQ_URL + paper.simg1 : ''
+  return paper.sopen === 1 ? addressOn(HTTP_REQUESTZORQ_URL, paper.simg1) : ''
 }
 
 /**

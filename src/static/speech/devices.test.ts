@@ -34,7 +34,7 @@ function listen(recorder: { setHandlers(h: RecorderHandlers): void }) {
       events.push(`stop:${result.cause}`)
       stops.push(result)
     },
-    onError: (error) => events.push(`error:${error.denied ? 'denied' : error.errMsg}`),
+    onError: (error) => events.push(`error:${error.cause === 'refused' ? 'refused' : error.errMsg}`),
   })
   return { events, stops }
 }
@@ -75,20 +75,20 @@ describe('the one recorder', () => {
     expect(phone.recorder.starts[0]).toEqual({ format: 'mp3', sampleRate: 16000, numberOfChannels: 1, encodeBitRate: 24000, frameSize: 50, duration: 10000 })
   })
 
-  it('reports a refused microphone as a denied error, and a released client hears nothing', async () => {
+  it('reports a refused microphone as a refusal, and a released client hears nothing', async () => {
     phone.permissions.set('microphone', 'denied')
     const client = shell.recorder.client()
     const heard = listen(client)
     client.start(recorderSettings('dubbing'))
     await flushPromises()
-    expect(heard.events).toEqual(['error:denied'])
+    expect(heard.events).toEqual(['error:refused'])
 
     phone.permissions.set('microphone', 'granted')
     client.start(recorderSettings('dubbing'))
     await flushPromises()
     client.release()
     await flushPromises()
-    expect(heard.events).toEqual(['error:denied', 'start'])
+    expect(heard.events).toEqual(['error:refused', 'start'])
     expect(phone.recorder.recording).toBe(false)
   })
 })

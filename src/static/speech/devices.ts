@@ -1,8 +1,9 @@
 // The page side of recording and playback: a page's recorder client and players end with the
 // page, stop when it hides, and the microphone permission is watched while it shows.
-import { shell, type AudioPlayer, type PermissionStatus, type RecorderClient } from '@/shell'
+import { shell, type AudioPlayer, type PermissionStatus, type RecorderClient, type RecorderError, type RecorderFailure } from '@/shell'
 import { onPageEvent } from '@/shell/pages/hooks'
 import type { Lifetime } from '@/static/common/pageLife'
+import { appIosPermisionPopText } from '@/static/common/permissions'
 import { ref, type Ref } from 'vue'
 
 /**
@@ -16,6 +17,23 @@ export function usePageRecorder(life: Lifetime): RecorderClient {
     if (recorder.active) recorder.stop('hidden')
   })
   return recorder
+}
+
+/** What the learner is told when the microphone cannot be had, by cause (a refusal has its own prompt). */
+export const MICROPHONE_TEXTS: Partial<Record<RecorderFailure, string>> = {
+  missing: '未检测到麦克风',
+  busy: '麦克风被占用，请关闭其他使用麦克风的应用',
+  insecure: '录音需要安全连接(https)',
+}
+
+/**
+ * Tells the learner why a recording did not start: a refusal explains the permission, a
+ * missing or busy microphone or an insecure page says so; any other failure shows nothing.
+ */
+export function explainRecorderError({ cause }: RecorderError): void {
+  if (cause === 'refused') return void appIosPermisionPopText('麦克风')
+  const text = MICROPHONE_TEXTS[cause]
+  if (text) shell.feedback.showToast({ title: text, icon: 'none', duration: 3000 })
 }
 
 /** A player for the page, from `setup()`: stopped when the page hides, destroyed at its end. */

@@ -9,7 +9,8 @@
  *   recorder.stop()
  *   - `cause` of the stop: 'request', 'limit' (its maximum reached) or 'hidden' (the page hid;
  *     the stop still reaches the page, which uploads it or, like the AI chat, drops it).
- *   - `onError({ denied })`: denied → `appIosPermisionPopText('麦克风')`.
+ *   - `onError(error)`: `explainRecorderError(error)` (a refusal explains the permission, a missing
+ *     or busy microphone or an insecure page says so).
  *   const player = usePagePlayer(life)         // src, play, pause, stop, seek, playbackRate, on(event, fn)
  *   useKeepScreenOn()                          // screen on while the page shows
  *   showPlayToast(text, duration)              // the masked loading toast while audio starts
@@ -18,6 +19,7 @@
  * Protocol (callers: 'level', 'topicRead', 'topicFree', 'readChallengeEn', 'readChallengeJp',
  * 'oneSentence', 'followRead', 'dubbing'):
  *   uploadRecording(caller, { tempFilePath, duration }) → { ok: true, handle } | { ok: false, reason }
+ *     (only a 2xx reply naming a clip path "/…" is a handle; a web page or JSON record is a failure)
  *   scoreRecording(caller, { userid, handle, refText }) → { ok: true, score } | { ok: false, reason }
  *     (JSON through the catalogue with the bearer header; form-encoded without it for
  *     follow-read and dubbing; `lang` per caller; no numeric `SuggestedScore` is a failure,

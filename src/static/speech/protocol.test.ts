@@ -74,12 +74,27 @@ describe('upload', () => {
   it.each([
     ['a refusal of the stand-in (not an mp3 of that length)', () => {}, { reason: 'refused', statusCode: 400 }, 9000],
     ['HTTP 500', () => server.use(faultAt('post', UPLOAD, 'http500')), { reason: 'refused', statusCode: 500 }, 1000],
-    ['an empty reply', () => server.use(http.post(UPLOAD, () => HttpResponse.text('""'))), { reason: 'empty' }, 1000],
+    ['an empty reply', () => server.use(http.post(UPLOAD, () => HttpResponse.text('""'))), { reason: 'notClip' }, 1000],
     ['no answer at all', () => server.use(faultAt('post', UPLOAD, 'networkError')), { reason: 'transport' }, 1000],
   ])('reports %s as a failed upload, never a handle', async (_, fault, expected, reported) => {
     fault()
     const clip = recording(1000)
     expect(await uploadRecording('level', { ...clip, duration: reported })).toMatchObject({ ok: false, ...expected })
+  })
+})
+
+describe('an upload reply that names no clip', () => {
+  it.each([
+    ['an HTML page', '<!doctype html><html><body>502 Bad Gateway</body></html>'],
+    ['a JSON error envelope', '{"code":500,"msg":"服务器繁忙","data":""}'],
+    ['an escaped full address', '"https:\\/\\/evil.example.org\\/x.mp3"'],
+    ['a host-relative address', '"\\/\\/evil.example.org\\/x.mp3"'],
+    ['a path without its leading slash', '"uploads\\/voice\\/1.mp3"'],
+    ['a path holding markup', '"\\/uploads\\/<img src=x>.mp3"'],
+    ['a bare slash', '"\\/"'],
+  ])('is a failed upload when a 200 carries %s', async (_, body) => {
+    server.use(http.post(UPLOAD, () => HttpResponse.text(body)))
+    expect(await uploadRecording('followRead', recording(1000))).toEqual({ ok: false, reason: 'notClip', statusCode: 200 })
   })
 })
 

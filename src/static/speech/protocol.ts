@@ -4,6 +4,7 @@ import { hearBackScore } from '@/api/api'
 import { scoreForm, uploadedPath, uploadSpeech } from '@/api/handmade'
 import { readSpeechScore, type ScoredWord, type SpeechScore } from '@/api/speech'
 import { HTTP_REQUESTZORQ_URL } from '@/config/app'
+import { addressOn } from '@/static/common/address'
 import type { Id } from '@/api/types'
 import type { ReadAloudPiece } from '@/api/papers'
 
@@ -58,26 +59,30 @@ export type UploadOutcome =
       /** The reply text, unchanged: it goes on as `UserVoiceData`. */
       handle: string
     }
-  | { ok: false; reason: 'transport' | 'refused' | 'empty'; statusCode?: number }
+  | { ok: false; reason: 'transport' | 'refused' | 'notClip'; statusCode?: number }
 
-/** The multipart upload of a recording; a non-2xx or empty reply is a failure, not a handle. */
+/** The stored clip's path on the main backend: quotes (single and double) and backslashes removed. */
+export const clipPath = (handle: string) => uploadedPath(handle).replace(/'/g, '')
+
+// A path on the main backend: one leading slash (so no scheme and no host), and nothing of a
+// web page or a JSON record, which a failing server may answer with a 200.
+const CLIP_PATH = /^\/[^/<{][^<{]*$/
+
+/** The multipart upload of a recording; only a 2xx reply naming a clip's path is a handle. */
 export async function uploadRecording(caller: SpeechCaller, recording: Recording): Promise<UploadOutcome> {
   const lang = RULES[caller].uploadLang
   try {
     const reply = await uploadSpeech({ filePath: recording.tempFilePath, durationMs: recording.duration, lang })
     if (reply.statusCode < 200 || reply.statusCode > 299) return { ok: false, reason: 'refused', statusCode: reply.statusCode }
-    if (!uploadedPath(reply.data).trim()) return { ok: false, reason: 'empty', statusCode: reply.statusCode }
+    if (!CLIP_PATH.test(clipPath(reply.data))) return { ok: false, reason: 'notClip', statusCode: reply.statusCode }
     return { ok: true, handle: reply.data }
   } catch {
     return { ok: false, reason: 'transport' }
   }
 }
 
-/** The stored clip's path on the main backend: quotes (single and double) and backslashes removed. */
-export const clipPath = (handle: string) => uploadedPath(handle).replace(/'/g, '')
-
 /** The address to play a stored clip back from. */
-export const clipAddress = (handle: string) => HTTP_REQUESTZORQ_URL + clipPath(handle)
+export const clipAddress = (handle: string) => addressOn(HTTP_REQUESTZORQ_URL, clipPath(handle))
 
 export interface ScoreRequestOf {
   userid: Id
