@@ -1,8 +1,9 @@
 // What the question analysis page derives: the item it shows, the learner's answer beside the
 // right one, how all learners did, the error report's text and the split view's sizes.
 import { isWrapper, type AnswerStats, type ProblemItem, type ProblemRecord, type ProblemSubQuestion, type ProblemWord } from '@/api/analysis'
+import { readSavedWords } from '@/api/hearing'
 import type { PaperOption } from '@/api/papers'
-import { readFields, readNumber, readText } from '@/api/read'
+import { readNumber } from '@/api/read'
 import type { ErrorReport } from '@/api/records'
 import type { Id } from '@/api/types'
 import { wordColour, type WordColour } from '@/static/speech'
@@ -71,13 +72,7 @@ export function statistics(stats: AnswerStats): { allQues: number; accuracyEve: 
 export function spokenAnswer(saved: string): { audio: string; scores: number[] } {
   const cut = saved.indexOf('||')
   const audio = (cut < 0 ? saved : saved.slice(0, cut)).replace(/"/g, '')
-  let words: unknown = []
-  try {
-    words = cut < 0 ? [] : JSON.parse(saved.slice(cut + 2))
-  } catch {
-    words = []
-  }
-  const scores = Array.isArray(words) ? words.map((w: unknown) => readNumber((w as { PronAccuracy?: unknown } | null)?.PronAccuracy)) : []
+  const scores = cut < 0 ? [] : readSavedWords(saved.slice(cut + 2)).map((w) => w.PronAccuracy)
   return { audio, scores }
 }
 
@@ -166,12 +161,11 @@ const NOT_UNDERSTOOD = '没看懂'
 
 /**
  * The body of `getFeedback`: an error report (0) with the chosen kinds, or "没看懂" (1). None
- * for an error report with nothing chosen. `legacyUser` is the record stored under "zarezovur".
+ * for an error report with nothing chosen.
  */
-export function feedbackBody(type: 0 | 1, kinds: readonly ErrorKind[], userid: string, qid: Id, legacyUser: unknown): ErrorReport | undefined {
+export function feedbackBody(type: 0 | 1, kinds: readonly ErrorKind[], userid: string, qid: Id, phone: string): ErrorReport | undefined {
   const question = type === 1 ? NOT_UNDERSTOOD : reportText(kinds)
   if (question === '') return undefined
-  const phone = readText(readFields(legacyUser).phone)
   return { userid, phone, terminal_type: 23, terminal_type_name: '塔沃网校APP', question, find_qid: qid, type }
 }
 

@@ -54,13 +54,13 @@ describe('daily listening topics and articles', () => {
     await pageOpened()
     expect(shell.nav.top?.route).toBe(PLAYER)
     expect(store.state.walkmanarticle).toMatchObject({ id: 101, subject_id: '1', subject_title: '童话故事' })
-    expect(shell.storage.get('recentlyCon')).toMatchObject({ id: 101, subject_title: '童话故事' })
+    expect(phone.storage.get('recentlyCon')).toMatchObject({ id: 101, subject_title: '童话故事' })
 
     shell.nav.reLaunch(pageUrl(TOPICS))
     await pageOpened()
     expect(page().find('.recent-title').text()).toBe('童话故事 The Little Rabbit')
     await page().find('.recent-close').trigger('click')
-    expect(shell.storage.get('recentlyCode')).toBe(2)
+    expect(phone.storage.get('recentlyCode')).toBe(2)
 
     shell.nav.navigateTo(pageUrl(LIST, { sid: 1 }))
     await pageOpened()

@@ -7,6 +7,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
+import { phone } from '@/test/shell'
 
 const LIST = 'pagesC/scene/sceneExercise'
 const INTRO = 'pagesC/scene/sceneShow'
@@ -54,7 +55,7 @@ describe('the scene intro', () => {
     expect(intro.findAll('.role-name').map((r) => r.text())).toEqual(['Barista', 'Customer'])
     expect(intro.findAll('.word').map((w) => w.text())).toEqual(['latte', 'large', 'to go'])
     expect(intro.findAll('.question').map((q) => q.text())).toEqual(['1. What would you like to drink?你想喝点什么？', '2. Anything else?还需要别的吗？'])
-    expect(shell.storage.get('tags')).toBe('share')
+    expect(phone.storage.get('tags')).toBe('share')
     await intro.find('.start').trigger('click')
     await settle()
     expect(routes()).toEqual([INTRO, 'pagesC/chat/chatShow'])

@@ -2,7 +2,7 @@
 import { ftGetTeacherList } from '@/api/api'
 import { loadWhole } from '@/api/load'
 import { readFields, readNumber } from '@/api/read'
-import { readTeacher, type TeacherListReply, type TeacherRecord } from '@/api/teachers'
+import { readTeacher, type TeacherRecord } from '@/api/teachers'
 import { appendNewIds, createPagedList } from './pagedList'
 import type { Lifetime } from './pageLife'
 import { isRecord } from './reply'
@@ -17,7 +17,7 @@ export interface ListedTeacher extends TeacherRecord {
 /** The total and the teachers of a reply body, each only when it has the expected form. */
 export function readTeacherPage(body: unknown): { count?: number; teachers: TeacherRecord[] } {
   if (!isRecord(body)) return { teachers: [] }
-  const { count, data } = body as Partial<Record<keyof TeacherListReply, unknown>>
+  const { count, data } = body
   const total = readNumber(count, NaN)
   return {
     count: Number.isFinite(total) ? total : undefined,
