@@ -36,3 +36,5 @@
 export * from './settings'
 export * from './protocol'
 export * from './devices'
+export * from './round'
+export * from './wordLookup'
