@@ -108,6 +108,7 @@ export function useSpeechRound<T extends TakeTarget>(
   const round: SpeechRound<T> = reactive({
     recording: false,
     record(next: T) {
+      // A take still waiting resolves empty: a recording still running stops into this one.
       settle(undefined)
       target = next
       round.recording = true
@@ -119,19 +120,19 @@ export function useSpeechRound<T extends TakeTarget>(
     async score(take: Take<T>) {
       const turn = ++scorings
       const loading = shell.feedback.showLoading({ title: options.loadingText ?? '评分中~', mask: true })
-      const state = {
+      const scoring = {
         get current() {
           return life.alive && turn === scorings
         },
         close: () => shell.feedback.hideLoading(loading),
         fail() {
-          state.close()
-          if (state.current) shell.feedback.showToast({ title: options.failText, icon: 'none' })
+          scoring.close()
+          if (scoring.current) shell.feedback.showToast({ title: options.failText, icon: 'none' })
         },
       }
       const failed = (): FailedTake => {
-        state.fail()
-        return { ok: false, current: state.current }
+        scoring.fail()
+        return { ok: false, current: scoring.current }
       }
       const speaker = toValue(caller)
       const upload = await uploadRecording(speaker, take.file)
@@ -140,7 +141,7 @@ export function useSpeechRound<T extends TakeTarget>(
       const score = (options.accept ?? scoredOnly)(outcome)
       if (!score) return failed()
       const body = 'body' in outcome ? outcome.body : undefined
-      return Object.assign(state, { ok: true as const, ...take, handle: upload.handle, address: clipAddress(upload.handle), score, body })
+      return Object.assign(scoring, { ok: true as const, ...take, handle: upload.handle, address: clipAddress(upload.handle), score, body })
     },
   })
   return round
