@@ -6,6 +6,8 @@ import type { PaperOption } from '@/api/papers'
 import { readNumber } from '@/api/read'
 import type { ErrorReport } from '@/api/records'
 import type { Id } from '@/api/types'
+import { HTTP_REQUESTZORQ_URL } from '@/config/app'
+import { addressOn } from '@/static/common/address'
 import { wordColour, type WordColour } from '@/static/speech'
 
 export const NOT_ANSWERED = '未作答'
@@ -14,6 +16,9 @@ export const NONE_YET = '暂无'
 /** `select_marker`: an option's letter by its position; none after the eleventh. */
 const LETTERS = 'ABCDEFGHIJK'
 export const letterAt = (index: number): string => (index >= 0 ? (LETTERS[index] ?? '') : '')
+
+/** A picture of the item, kept on the main backend. */
+export const questionPicture = (path: string): string => addressOn(HTTP_REQUESTZORQ_URL, path)
 
 export type AnswerShown = string | string[] | ProblemWord[][]
 
@@ -59,7 +64,8 @@ export function prepareItem(record: ProblemRecord, partIndex: number): ProblemIt
 
 const matches = (option: PaperOption, text: string) => text !== '' && (option.sd_e === text || option.o_himg === text)
 const letterOf = (options: readonly PaperOption[], test: (o: PaperOption) => boolean) => letterAt(options.findIndex(test))
-const isRight = (option: PaperOption) => readNumber(option.answer) === 1
+/** An option marked as the right answer. */
+export const isRightOption = (option: PaperOption): boolean => readNumber(option.answer) === 1
 
 /** Statistics: answers of all learners and the share of right ones, a whole percentage. */
 export function statistics(stats: AnswerStats): { allQues: number; accuracyEve: number } {
@@ -97,7 +103,7 @@ export function deriveAnalysis(item: ProblemItem, aid: number, saved: string, st
         ...statistics(stats),
         u_answer: saved || NOT_ANSWERED,
         u_answer_mark: (saved && letterOf(item.option, (o) => matches(o, saved))) || NOT_ANSWERED,
-        t_answer_mark: letterOf(item.option, isRight),
+        t_answer_mark: letterOf(item.option, isRightOption),
         m_answer_mark: letterOf(item.option, (o) => matches(o, stats.max)) || NONE_YET,
         star: item.star,
         qanalysis: item.qanalysis.qttitle,
@@ -120,12 +126,12 @@ export function deriveAnalysis(item: ProblemItem, aid: number, saved: string, st
     qanalysis: sub.qanalysis.qttitle,
   }
   if (item.qbelong === '2') return { ...shared, u_answer: saved ? saved.split('|') : [] }
-  const right = sub.option.find(isRight)
+  const right = sub.option.find(isRightOption)
   return {
     ...shared,
     u_answer: saved || NOT_ANSWERED,
     u_answer_mark: saved ? letterOf(sub.option, (o) => matches(o, saved)) || NOT_ANSWERED : '',
-    t_answer_mark: letterOf(sub.option, isRight),
+    t_answer_mark: letterOf(sub.option, isRightOption),
     t_answer: right?.sd_e ?? '',
   }
 }

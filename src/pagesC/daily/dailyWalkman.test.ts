@@ -79,6 +79,24 @@ describe('daily listening topics and articles', () => {
     expect(shell.nav.top?.route).not.toBe(LIST)
   })
 
+  it('drops the topics asked before sign-in when they answer after those asked for the learner', async () => {
+    let answerSignedOut = () => {}
+    server.use(
+      http.post('https://zorq.standin.test/wechatapi/getHearingSubject', async ({ request }) => {
+        const { userid } = (await request.json()) as { userid: string }
+        if (userid) return HttpResponse.json({ code: 200, data: [{ id: 2, title: '学员主题', main_pic: '', label: [] }] })
+        await new Promise<void>((resolve) => (answerSignedOut = resolve))
+        return HttpResponse.json({ code: 200, data: [{ id: 1, title: '访客主题', main_pic: '', label: [] }] })
+      }),
+    )
+    const { page } = await open(TOPICS, false)
+    store.commit('updateUserinfo', user)
+    await settle()
+    answerSignedOut()
+    await settle()
+    expect(page().findAll('.subject .title').map((t) => t.text())).toEqual(['学员主题'])
+  })
+
   it('the recent strip resumes its article at its sentence', async () => {
     server.use(
       http.post('https://zorq.standin.test/wechatapi/getHearingSubjectRecentArticle', () =>

@@ -1,6 +1,7 @@
 import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { faultAt } from '@mock/faults'
 import { server } from '@mock/node'
 import { HTTP_REQUESTZORQ_URL } from '@/config/app'
 import { shell } from '@/shell'
@@ -71,5 +72,15 @@ describe('the scene intro', () => {
     const intro = frame(await mountApp(`${INTRO}?id=9`), INTRO)
     expect(intro.findAll('.heading').map((h) => h.text())).toEqual(['参考单词:', '参考思路:'])
     expect(intro.findAll('.word, .question')).toHaveLength(0)
+  })
+
+  it('keeps the scene shown when the reload at a return fails', async () => {
+    const wrapper = await mountApp(`${INTRO}?id=1`)
+    server.use(faultAt('post', `${HTTP_REQUESTZORQ_URL}/wechatapi/getScenceFreedomInfo`, 'http500'))
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
+    await settle()
+    shell.nav.navigateBack()
+    await settle()
+    expect(frame(wrapper, INTRO).find('.scene-title').text()).toBe('咖啡店点单 Ordering Coffee')
   })
 })
