@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url'
+import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { appErrors, hasBrowser, openApp, useBrowser } from './app'
 
@@ -9,15 +10,20 @@ useBrowser([`--use-file-for-fake-audio-capture=${SPEECH}`])
 const test = '.page-frame:not(.hidden)[data-route="pagesA/ability/abilityHome"]'
 const signedIn = { ZAREZOVUR: { userinfo: { userid: 10001, phone: '13800138000', username: '小塔', token: 'demo' } } }
 
+/** The home screen with its pictures in: the start stays where it is drawn when tapped. */
+async function homeShown(page: Page) {
+  await page.locator(test).locator('[data-test="attempt-text"]', { hasText: '*每人有一次免费机会' }).waitFor()
+  await page.waitForFunction(
+    (sel) => [...document.querySelectorAll<HTMLImageElement>(`${sel} .home img`)].every((img) => img.complete && img.naturalWidth > 0),
+    test,
+  )
+}
+
 describe.runIf(hasBrowser)('the level test in Chromium', () => {
   it('takes a short paper from the home screen to the result, reading one item aloud through the microphone', async () => {
     const page = await openApp('#/pagesA/ability/abilityHome?id=762', { storage: signedIn })
     const screen = page.locator(test)
-    await screen.locator('[data-test="attempt-text"]', { hasText: '*每人有一次免费机会' }).waitFor()
-    await page.waitForFunction(
-      (sel) => [...document.querySelectorAll<HTMLImageElement>(`${sel} .home img`)].every((img) => img.complete && img.naturalWidth > 0),
-      test,
-    )
+    await homeShown(page)
     await page.screenshot({ path: 'test-results/level-test-home.png' })
     await screen.locator('[data-test="start"]').click()
     await screen.locator('.option', { hasText: 'dog' }).waitFor({ timeout: 10000 })
@@ -64,7 +70,7 @@ describe.runIf(hasBrowser)('the level test in Chromium', () => {
       if (request.url().endsWith('/wechatapi/hearupload')) uploads.push(request.url())
     })
     const screen = page.locator(test)
-    await screen.locator('[data-test="attempt-text"]', { hasText: '*每人有一次免费机会' }).waitFor()
+    await homeShown(page)
     await screen.locator('[data-test="start"]').click()
     for (const option of ['dog', 'grape']) {
       await screen.locator('.option', { hasText: option }).waitFor({ timeout: 10000 })

@@ -40,6 +40,8 @@ describe.runIf(hasBrowser)('test history and reports in Chromium', () => {
     await analysis.locator('.stats').waitFor()
     expect(await analysis.locator('.heading').textContent()).toBe('第1部分 选出正确的答案')
     expect(await analysis.locator('.stats span').first().textContent()).toMatch(/^本题共作答\d+次$/)
+    // The learner's answer comes with its own two requests after the item.
+    await analysis.locator('.answer-cell .mark', { hasText: /\S/ }).nth(1).waitFor()
     expect(await analysis.locator('.answer-cell .mark').allTextContents()).toEqual(['A', 'A'])
     await page.screenshot({ path: 'test-results/reports-analysis.png' })
     // The question's tone plays at double speed to its end, which resets the speed and the hint.
