@@ -1,6 +1,6 @@
 // Daily listening: its pictures, its share message and the "最近正在听" card kept in storage.
 import type { HearingArticle } from '@/api/types'
-import { getApp } from '@/app'
+import { HTTP_FILE_RES } from '@/config/app'
 import { shell } from '@/shell'
 import { comSensors } from '@/static/common/analytics'
 import { comShare } from '@/static/common/share'
@@ -8,7 +8,7 @@ import { addressOn } from '@/static/common/address'
 
 export const TERMINAL = 4
 
-export const walkmanArt = (file: string) => addressOn(getApp().globalData.qnapi, `/xcx/pelnaro/dailywalkman/${file}`)
+export const walkmanArt = (file: string) => addressOn(HTTP_FILE_RES, `/xcx/pelnaro/dailywalkman/${file}`)
 
 /** Every page of the feature shares the topic list. */
 export function walkmanShare(mainModule: string) {
