@@ -1,5 +1,6 @@
 // Demo pictures and tones are drawn here; clips and spoken sounds are files of mock/demo/.
 import { bypass, http, HttpResponse } from 'msw'
+import { videoFrameSvg } from './artwork'
 import { hosts } from './hosts'
 import { standIn } from './state'
 
@@ -27,15 +28,17 @@ const escapeXml = (value: string) =>
 
 export function drawPicture(caption: string, width: number, height: number, hue: number): string {
   // A caption of many characters gets smaller so it stays inside the picture.
-  const fits = (width * 0.9) / Math.max(1, Array.from(caption).length)
-  const size = Math.max(12, Math.round(Math.min(width / 6, height / 6, fits)))
+  const length = Array.from(caption.trim()).length
+  const fits = (width * 0.9) / Math.max(1, length)
+  // A mark of one character (▶, ×, ✓, ▼) is an icon: drawn large.
+  const size = length === 1 ? Math.round(Math.min(width, height) * 0.6) : Math.max(12, Math.round(Math.min(width / 6, height / 6, fits)))
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
 <stop offset="0" stop-color="hsl(${hue},70%,62%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360},70%,48%)"/>
 </linearGradient></defs>
 <rect width="100%" height="100%" rx="${Math.round(size / 2)}" fill="url(#g)"/>
 <circle cx="${width * 0.82}" cy="${height * 0.25}" r="${size}" fill="#fff" opacity=".18"/>
-<text x="50%" y="54%" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#fff">${escapeXml(caption)}</text>
+<text x="50%" y="50%" dy=".35em" text-anchor="middle" font-family="sans-serif" font-size="${size}" fill="#fff">${escapeXml(caption)}</text>
 </svg>`
 }
 
@@ -140,9 +143,9 @@ export const mediaHandlers = [
       const file = demoFiles[name]
       // The drawn pictures and tones answer their own paths.
       if (!file) return undefined
-      // The resource host's grab of a clip's frame ("?vframe/jpg/offset/1"): a drawn picture.
+      // The resource host's grab of a clip's frame ("?vframe/jpg/offset/1"): a drawn still.
       if (new URL(request.url).search.startsWith('?vframe/')) {
-        return drawnPicture(name.replace(/\.\w+$/, ''), 360, 640, (name.length * 47) % 360)
+        return new HttpResponse(videoFrameSvg(name), { headers: { 'content-type': 'image/svg+xml' } })
       }
       const bytes = await appFiles.read(file)
       if (!bytes) return new HttpResponse(null, { status: 404 })

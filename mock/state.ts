@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import type { UserWorkPlan } from '@/api/studyPlan'
 import type { SavedAnswer } from './data/analysis'
 import type { IssuedCaptcha } from './handlers/captcha'
@@ -28,6 +29,9 @@ export interface Work {
   comment?: { text: string; spoken: boolean }
 }
 
+/** A time as the works list shows it; the seeds are dated relative to today, so they stay recent. */
+export const workTime = (time: dayjs.Dayjs = dayjs()) => time.format('YYYY-MM-DD HH:mm')
+
 /** A second author's published work with both comments, and one of the demo learner's. */
 function seedWorks(): Work[] {
   // Their recordings are the stand-in's demo tone (an empty address here).
@@ -39,10 +43,10 @@ function seedWorks(): Work[] {
       videoId: '31',
       release: 1,
       fields: scores(88),
-      time: '2026-05-20 19:12',
+      time: workTime(dayjs().subtract(9, 'day').hour(19).minute(12)),
       comment: { text: 'Lovely rhythm! 重音很到位，继续保持。', spoken: true },
     },
-    { id: 902, userid: '10086', videoId: '32', release: 1, fields: scores(76), time: '2026-05-28 08:40', comment: { text: '元音再饱满一些会更好。', spoken: false } },
+    { id: 902, userid: '10086', videoId: '32', release: 1, fields: scores(76), time: workTime(dayjs().subtract(2, 'day').hour(8).minute(40)), comment: { text: '元音再饱满一些会更好。', spoken: false } },
   ]
 }
 

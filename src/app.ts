@@ -67,7 +67,7 @@ export function analyticsSettings(): AnalyticsSettings {
 
 /** The phone number becomes the analytics login id once per installation. */
 export function analyticsLoginOnce(): void {
-  if (shell.storage.get('sensorLog') === true) return
+  if (shell.storage.read('sensorLog', (raw) => raw === true)) return
   const phone = store.state.userinfo.phone
   if (typeof phone !== 'string' || phone === '') return
   shell.analytics.login(phone)

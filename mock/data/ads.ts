@@ -41,6 +41,11 @@ export const positions: Record<string, AdRecord[]> = {
     ad('暑期口语营 限时特惠', [690, 190], 20, { jump_type: 3, direct_url: `${hosts.t}/campaign/summer.html` }),
     ad('自然拼读 入门课', [690, 190], 170, { direct_url: 'pagesC/shortVideo/shortVideo?t=1' }),
     ad('每日口语 短视频', [690, 190], 290, { direct_url: 'pagesC/shortVideo/shortVideoV2?t=1&terminal=120' }),
+    // The pages a real backend reaches only through its configured entries: booking a chosen
+    // time, daily listening and the cart (its `tags` attribution is dropped before the jump).
+    ad('外教1对1 选个时间免费试听', [690, 190], 350, { direct_url: 'pagesA/selectTime/selectTime?tags=indexbanner' }),
+    ad('每日听力 磨耳朵', [690, 190], 120, { direct_url: 'pagesC/daily/dailyWalkman' }),
+    ad('购物车 已选课程去结算', [690, 190], 40, { direct_url: 'pagesC/buycar/buycar' }),
   ],
   varerEruraduIndexTTest: [
     ad('3-6岁 英语能力测评', [300, 180], 50, { direct_url: 'pagesA/ability/abilityHome?id=760' }),

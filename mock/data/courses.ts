@@ -21,6 +21,8 @@ export interface CoursePackage {
   once: '是' | '否'
   /** Lessons whose first is a free trial. */
   trial: boolean
+  /** Class hours, as the title says. */
+  classperiod: number
 }
 
 const pack = (p: Partial<CoursePackage> & Pick<CoursePackage, 'id' | 'classid' | 'title' | 'price'>): CoursePackage => ({
@@ -35,19 +37,26 @@ const pack = (p: Partial<CoursePackage> & Pick<CoursePackage, 'id' | 'classid' |
   pmaxnum: 0,
   once: '否',
   trial: false,
+  classperiod: 5,
   ...p,
 })
 
-/** Paid, with goods to ship, free upcoming and past, sold out, with the table's coupons, a title with "!" and "|". */
+/**
+ * Paid, with goods to ship, free upcoming and past, sold out, with the table's coupons, a title
+ * with "!" and "|"; and the past terms of the courses every demo learner already holds (off sale).
+ */
 export const packages: CoursePackage[] = [
-  pack({ id: 345, classid: 12, title: '少儿英语启蒙课 24课时', price: 1280, tprice: 1980, isMaterial: 1, trial: true }),
-  pack({ id: 346, classid: 12, title: '成人口语提升课 12课时', price: 699, tprice: 999, surplus: 50 }),
+  pack({ id: 345, classid: 12, title: '少儿英语启蒙课 24课时', price: 1280, tprice: 1980, isMaterial: 1, trial: true, classperiod: 24 }),
+  pack({ id: 346, classid: 12, title: '成人口语提升课 12课时', price: 699, tprice: 999, surplus: 50, classperiod: 12 }),
   pack({ id: 347, classid: 13, title: '自然拼读公开课', price: 0, once: '是' }),
   pack({ id: 348, classid: 13, title: '旧版音标课', price: 199, tprice: 299, surplus: 0, isOff: 1 }),
-  pack({ id: 4683, classid: 99, title: '外教口语直播小班 16课时', price: 199, tprice: 399, pmaxnum: 30, psalenum: 35, trial: true }),
+  pack({ id: 4683, classid: 99, title: '外教口语直播小班 16课时', price: 199, tprice: 399, pmaxnum: 30, psalenum: 35, trial: true, classperiod: 16 }),
   pack({ id: 4698, classid: 99, title: "Let's Talk! 情景口语|进阶班", price: 299, tprice: 299, surplus: 3 }),
   pack({ id: 4721, classid: 15, title: '外教英语体验课', price: 0, once: '是', trial: true }),
   pack({ id: 4722, classid: 15, title: '少儿英语公开课回放', price: 0, classDays: -1 }),
+  pack({ id: 340, classid: 12, title: '少儿英语直播小班 48课时', price: 2580, isOff: 1, classperiod: 48 }),
+  pack({ id: 341, classid: 12, title: '成人口语录播课 24课时', price: 999, isOff: 1, classperiod: 24 }),
+  pack({ id: 342, classid: 13, title: '自然拼读体验课', price: 0, isOff: 1, once: '是' }),
 ]
 
 export const packageCover = (p: CoursePackage) => picture(p.title, 690, 388, p.id * 7, hosts.res)
@@ -67,20 +76,21 @@ export const memberCoupons = [
 
 /**
  * Courses every signed-in demo user holds, running and expired; `liveid` and `liveclassid` name
- * the package and its class, so the membership query finds the ones sold as packages.
+ * the package and its class, so the membership query finds the ones sold as packages. They are
+ * past terms, off sale, so what a learner buys in the shop is a course of its own.
  */
 export const demoCourses: MyCourseRecord[] = [
-  { title: '少儿英语直播小班', valid_time_type: 1, courseway: 0, kj: 1, publish_type: 1, producttype: 1, liveid: 345, liveclassid: 12, classid: 12 },
-  { title: '成人口语录播课', valid_time_type: 1, courseway: 1, kj: 0, publish_type: 1, producttype: 1, liveid: 346, liveclassid: 12, classid: 12 },
+  { title: '少儿英语直播小班', valid_time_type: 1, courseway: 0, kj: 1, publish_type: 1, producttype: 1, liveid: 340, liveclassid: 12, classid: 12 },
+  { title: '成人口语录播课', valid_time_type: 1, courseway: 1, kj: 0, publish_type: 1, producttype: 1, liveid: 341, liveclassid: 12, classid: 12 },
   { title: '一对一外教私教课', valid_time_type: 1, courseway: 0, kj: 0, publish_type: 1, producttype: 0, liveid: 6003, liveclassid: 7003, classid: 14 },
-  { title: '自然拼读体验课', valid_time_type: 2, courseway: 0, kj: 0, publish_type: 4, producttype: 1, liveid: 347, liveclassid: 13, classid: 13 },
+  { title: '自然拼读体验课', valid_time_type: 2, courseway: 0, kj: 0, publish_type: 4, producttype: 1, liveid: 342, liveclassid: 13, classid: 13 },
   { title: '旧版音标课', valid_time_type: 2, courseway: 0, kj: 0, publish_type: 0, producttype: 1, liveid: 348, liveclassid: 13, classid: 13 },
 ].map((c) => ({
   ...c,
   begintime: c.valid_time_type === 1 ? '2026-09-01' : '2025-03-01',
   endtime: c.valid_time_type === 1 ? '2027-06-30' : '2025-08-31',
   valid_time: c.valid_time_type === 1 ? '2027-06-30' : '2025-08-31',
-  classperiod: 24,
+  classperiod: packages.find((p) => p.id === c.liveid)?.classperiod ?? 24,
   gradestatus: 0,
 }))
 

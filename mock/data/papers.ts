@@ -77,7 +77,7 @@ const DAY = 24 * 60 * 60
  * bar's) is counted by the server and open in a window around today. Each part holds
  * questions of one kind; "口语" comes fifth and last.
  */
-const levelPapers: Record<string, () => Record<string, unknown> & { cont: { tab: string; ques: PaperQuestion[] }[] }> = {
+const levelPapers: Record<string, () => Record<string, unknown> & { cont: { tab: string; every_fraction: number; ques: PaperQuestion[] }[] }> = {
   760: () => ({
     id: 760,
     sttitle: '少儿英语能力测评',
@@ -102,7 +102,7 @@ const levelPapers: Record<string, () => Record<string, unknown> & { cont: { tab:
         choice(7611, '听一听，选一选', ['cat', 'hat', 'bat'], { w1_say: path(tone(2, 440)) }),
         choice(7612, '听一听，选一选', ['red', 'bed', 'head'], { w1_say: path(tone(2, 494)) }),
       ]),
-      mixed('阅读', '阅读短文，回答问题', 10, [
+      mixed('阅读', '阅读短文，回答问题', 5, [
         {
           id: 7621,
           qbelong: '2',
@@ -114,6 +114,7 @@ const levelPapers: Record<string, () => Record<string, unknown> & { cont: { tab:
             sub(1, 'What colour is the kite?', ['red', 'blue', 'green']),
             sub(2, 'Where does Tom fly the kite?', ['in the park', 'at school', 'at home']),
             sub(3, 'Who flies the kite with Tom?', ['his sister', 'his father', 'his friend']),
+            sub(4, 'When does Tom fly the kite?', ['on Sunday', 'on Monday', 'every day']),
           ],
         },
       ]),
@@ -121,16 +122,72 @@ const levelPapers: Record<string, () => Record<string, unknown> & { cont: { tab:
         choice(7631, 'She ___ a student.', ['is', 'are', 'am']),
         choice(7632, 'I have two ___.', ['books', 'book', 'a book']),
       ]),
+      // Model 5 weighs speaking by a third of this: accuracy, fluency and completeness out of 20, 18 and 18.
       mixed(
         '口语',
         '请按要求作答',
-        20,
+        60,
         [
           spoken(7641, '1', '朗读下面的句子', [
             ['I like to read books.', '注意 read 的发音'],
             ['The cat is under the table.', '注意 under 的重音'],
           ]),
           spoken(7642, '2', '请根据话题作答', [['Tell me about your favourite animal.', '说出动物的名字和喜欢的原因']]),
+        ],
+        60,
+      ),
+    ],
+  }),
+  // The home tab's card for 7 to 12 year olds: every part out of 20, the total shown as a number.
+  761: () => ({
+    id: 761,
+    sttitle: '7-12岁 英语能力测评',
+    model: 2,
+    times_limit: 0,
+    times_done: 0,
+    use_time_type: 0,
+    use_time_s_stamp: 0,
+    use_time_e_stamp: 0,
+    sopen: 1,
+    ...artwork('7-12岁 英语能力测评', 90),
+    show_analysis: 1,
+    show_certificate: 1,
+    share_text: '快来测测你的英语水平',
+    share_img: pic('分享', 500, 400, 90),
+    cont: [
+      mixed('词汇', '选出正确的答案', 10, [
+        choice(7701, 'Which word means "图书馆"?', ['library', 'kitchen', 'hospital']),
+        choice(7702, 'Which one is a season?', ['autumn', 'August', 'afternoon']),
+      ]),
+      mixed('听力', '听音频，选出听到的句子', 10, [
+        choice(7711, '听一听，选一选', ['I go to school by bike.', 'I go to school by bus.', 'I walk to school.'], { w1_say: path(tone(3, 440)) }),
+        choice(7712, '听一听，选一选', ['It is sunny today.', 'It is rainy today.', 'It is windy today.'], { w1_say: path(tone(3, 494)) }),
+      ]),
+      mixed('阅读', '阅读短文，回答问题', 10, [
+        {
+          id: 7721,
+          qbelong: '2',
+          qttitle: '阅读短文，回答问题',
+          original: 'Mia is eleven. Every Saturday she visits her grandma and they bake bread together.',
+          original_img: '',
+          original_say: '',
+          s_question: [
+            sub(1, 'How old is Mia?', ['eleven', 'twelve', 'ten']),
+            sub(2, 'What do Mia and her grandma make?', ['bread', 'cakes', 'soup']),
+          ],
+        },
+      ]),
+      mixed('语法', '选出正确的答案', 10, [
+        choice(7731, 'There ___ two apples on the table.', ['are', 'is', 'be']),
+        choice(7732, 'He ___ football every Sunday.', ['plays', 'play', 'playing']),
+      ]),
+      mixed(
+        '口语',
+        '请按要求作答',
+        10,
+        [
+          spoken(7741, '1', '朗读下面的句子', [['My favourite subject is science.', '注意 science 的发音']]),
+          spoken(7742, '2', '请根据话题作答', [['What do you like to do after school?', '说说你放学后做什么']]),
         ],
         60,
       ),
@@ -157,7 +214,7 @@ const levelPapers: Record<string, () => Record<string, unknown> & { cont: { tab:
         choice(7651, 'Which one is an animal?', ['dog', 'desk', 'door']),
         choice(7652, 'Which one is a colour?', ['green', 'grape', 'glass']),
       ], 20),
-      mixed('口语', '请按要求作答', 30, [spoken(7661, '1', '朗读下面的句子', [['I like to read books.', '注意 read 的发音']])], 30),
+      mixed('口语', '请按要求作答', 20, [spoken(7661, '1', '朗读下面的句子', [['I like to read books.', '注意 read 的发音']])], 30),
     ],
   }),
   1: () => {
@@ -178,8 +235,8 @@ const levelPapers: Record<string, () => Record<string, unknown> & { cont: { tab:
       share_text: '一起来测英语口语',
       share_img: pic('分享', 500, 400, 260),
       cont: [
-        mixed('词汇', '选出正确的答案', 10, [choice(101, 'Which word means "快乐的"?', ['happy', 'sad', 'angry'])]),
-        mixed('听力', '听音频，选出听到的句子', 10, [choice(111, '听一听，选一选', ['Nice to meet you.', 'See you later.', 'Thank you.'], { w1_say: path(tone(3, 392)) })]),
+        mixed('词汇', '选出正确的答案', 20, [choice(101, 'Which word means "快乐的"?', ['happy', 'sad', 'angry'])]),
+        mixed('听力', '听音频，选出听到的句子', 20, [choice(111, '听一听，选一选', ['Nice to meet you.', 'See you later.', 'Thank you.'], { w1_say: path(tone(3, 392)) })]),
         mixed('阅读', '阅读短文，回答问题', 10, [
           {
             id: 121,
@@ -191,16 +248,13 @@ const levelPapers: Record<string, () => Record<string, unknown> & { cont: { tab:
             s_question: [sub(1, 'Where does Lisa work?', ['in a café', 'in a bank', 'in a shop']), sub(2, 'How does she go to work?', ['on foot', 'by bus', 'by car'])],
           },
         ]),
-        mixed('语法', '选出正确的答案', 10, [choice(131, 'He ___ to work yesterday.', ['walked', 'walks', 'walking'])]),
+        mixed('语法', '选出正确的答案', 20, [choice(131, 'He ___ to work yesterday.', ['walked', 'walks', 'walking'])]),
         mixed(
           '口语',
           '请按要求作答',
-          20,
+          10,
           [
-            spoken(141, '1', '朗读下面的句子', [
-              ['Good morning, everyone.', '注意 morning 的发音'],
-              ['Could you help me with this?', '注意句尾的升调'],
-            ]),
+            spoken(141, '1', '朗读下面的句子', [['Could you help me with this?', '注意句尾的升调']]),
             spoken(142, '2', '请根据话题作答', [['Describe your weekend.', '说说你周末做了什么']]),
           ],
           60,
@@ -234,7 +288,7 @@ const topicPaper = (id: number, sttitle: string, model: 3 | 4, hue: number, prom
   use_time_e_stamp: 0,
   sopen: 0,
   ...artwork(sttitle, hue),
-  show_analysis: 0,
+  show_analysis: 1,
   show_certificate: 0,
   cont: [
     {
@@ -248,7 +302,7 @@ const topicPaper = (id: number, sttitle: string, model: 3 | 4, hue: number, prom
   ],
 })
 
-const topicPapers: Record<string, () => Record<string, unknown> & { cont: { tab: string; ques: PaperQuestion[] }[] }> = {
+const topicPapers: Record<string, () => Record<string, unknown> & { cont: { tab: string; every_fraction: number; ques: PaperQuestion[] }[] }> = {
   900: topicPaper(900, '成人口语测评', 3, 200, [
     'I usually get up at seven and go to work by bus.',
     'Tell me about your job or your studies.',
@@ -303,21 +357,59 @@ const topicPapers: Record<string, () => Record<string, unknown> & { cont: { tab:
 /** The level or topic paper of that id, or undefined when there is none. */
 export const levelPaper = (id: string) => (levelPapers[id] ?? topicPapers[id])?.()
 
+/** The ids of every level and topic paper. */
+export const paperIds = () => [...Object.keys(levelPapers), ...Object.keys(topicPapers)]
 
-const band = (title: string, min: number, max: number, info: string) => ({ title, min, max, info })
 
-export const levelBands = {
-  total_score: [
-    band('入门', 0, 39, '多听多说，从每天10分钟开始。'),
-    band('进阶', 40, 79, '基础不错，试试和外教对话吧。'),
-    band('熟练', 80, 100, '非常棒！可以挑战更难的内容。'),
-  ],
-  every_score: Object.fromEntries(
-    ['词汇', '听力', '阅读', '语法', '口语精准度', '口语流利度', '口语完整度'].map((name) => [
-      name,
-      [band('待提高', 0, 59, `${name}还需加强。`), band('良好', 60, 100, `${name}表现良好。`)],
+type Band = { title: string; info: string; min: number; max: number }
+type StandInPaper = NonNullable<ReturnType<typeof levelPaper>>
+
+/** The points a part can reach: each choice, sub-question or spoken item scores up to the part's `every_fraction`. */
+const partMax = (part: StandInPaper['cont'][number]) =>
+  Number(part.every_fraction) * part.ques.reduce((n, q) => n + (q.qbelong === '1' ? 1 : q.s_question.length), 0)
+
+/**
+ * The scales of a paper's result, as the app computes it: each scored part out of its points;
+ * model 5 weighs speaking into accuracy, fluency and completeness (a third of the part's
+ * `every_fraction`, the last two × 0.9); the topic models score the three out of 100.
+ */
+export function paperScales(paper: StandInPaper): { total: number; dimensions: Record<string, number> } {
+  const model = Number(paper.model)
+  if (model === 3 || model === 4) return { total: 100, dimensions: { 口语精准度: 100, 口语流利度: 100, 口语完整度: 100 } }
+  const parts = Object.fromEntries(paper.cont.map((part) => [part.tab, partMax(part)]))
+  if (model !== 5) return { total: Object.values(parts).reduce((a, b) => a + b, 0), dimensions: parts }
+  const { 口语: _speakingPoints, ...others } = parts
+  const share = Number(paper.cont.find((part) => part.tab === '口语')?.every_fraction ?? 0) / 3
+  const dimensions = { ...others, 口语精准度: share, 口语流利度: share * 0.9, 口语完整度: share * 0.9 }
+  return { total: Object.values(dimensions).reduce((a, b) => a + b, 0), dimensions }
+}
+
+const round1 = (n: number) => Math.round(n * 10) / 10
+
+/** Bands over 0..max with no gap: each band starts where the one before ends (the lookup decides who owns the edge). */
+const bandsOver = (max: number, steps: [title: string, share: number, info: string][]): Band[] =>
+  steps.map(([title, share, info], i) => ({ title, info, min: i === 0 ? 0 : round1(max * steps[i - 1][1]), max: round1(max * share) }))
+
+const dimensionBands = (name: string, max: number) =>
+  bandsOver(max, [
+    ['待提高', 0.6, `${name}还需加强，每天坚持练习10分钟。`],
+    ['良好', 0.85, `${name}表现良好，继续保持。`],
+    ['优秀', 1, `${name}非常出色！`],
+  ])
+
+/** The level tables of a paper (`gradeNl`), on the paper's own scales; none for a paper that does not exist. */
+export function levelBands(paperId: string): { total_score: Band[]; every_score: Record<string, Band[]> } {
+  const paper = levelPaper(paperId)
+  if (!paper) return { total_score: [], every_score: {} }
+  const { total, dimensions } = paperScales(paper)
+  return {
+    total_score: bandsOver(total, [
+      ['入门', 0.4, '多听多说，从每天10分钟开始。'],
+      ['进阶', 0.8, '基础不错，试试和外教对话吧。'],
+      ['熟练', 1, '非常棒！可以挑战更难的内容。'],
     ]),
-  ),
+    every_score: Object.fromEntries(Object.entries(dimensions).map(([name, max]) => [name, dimensionBands(name, max)])),
+  }
 }
 
 /** The vocabulary-size paper: parts of words to mark as known. */

@@ -105,7 +105,7 @@ interface DictionaryRow {
   sound?: string
 }
 
-/** Dictionary entries of the English passage's words. */
+/** Dictionary entries of the English passage's words and of one sentence a day's. */
 export const dictionary: Record<string, DictionaryRow> = {
   every: { phonetic: 'ˈevri', parts: [{ part: 'adj.', means: ['每一', '每个'] }] },
   morning: { phonetic: 'ˈmɔːnɪŋ', parts: [{ part: 'n.', means: ['早晨', '上午'] }], sound: 'word-morning.mp3' },
@@ -117,4 +117,20 @@ export const dictionary: Record<string, DictionaryRow> = {
   singing: { phonetic: 'ˈsɪŋɪŋ', parts: [{ part: 'n.', means: ['唱歌'] }, { part: 'v.', means: ['唱（sing 的现在分词）'] }] },
   trees: { phonetic: 'triːz', parts: [{ part: 'n.', means: ['树（复数）'] }] },
   the: { phonetic: 'ðə', parts: [{ part: '', means: ['这', '那'] }] },
+  i: { phonetic: 'aɪ', parts: [{ part: 'pron.', means: ['我'] }] },
+  and: { phonetic: 'ænd', parts: [{ part: 'conj.', means: ['和', '并且'] }] },
+  to: { phonetic: 'tuː', parts: [{ part: 'prep.', means: ['向', '到'] }] },
+  in: { phonetic: 'ɪn', parts: [{ part: 'prep.', means: ['在……里'] }] },
+  practice: { phonetic: 'ˈpræktɪs', parts: [{ part: 'n.', means: ['练习', '实践'] }, { part: 'v.', means: ['练习'] }] },
+  makes: { phonetic: 'meɪks', parts: [{ part: 'v.', means: ['使成为（make 的第三人称单数）'] }] },
+  perfect: { phonetic: 'ˈpɜːfɪkt', parts: [{ part: 'adj.', means: ['完美的'] }] },
+  so: { phonetic: 'səʊ', parts: [{ part: 'conj.', means: ['所以'] }, { part: 'adv.', means: ['如此'] }] },
+  dont: { phonetic: 'dəʊnt', parts: [{ part: '', means: ['不要（do not 的缩写）'] }] },
+  give: { phonetic: 'ɡɪv', parts: [{ part: 'v.', means: ['给', '放弃（give up）'] }] },
+  up: { phonetic: 'ʌp', parts: [{ part: 'adv.', means: ['向上', '完全地'] }] },
+  day: { phonetic: 'deɪ', parts: [{ part: 'n.', means: ['一天', '白天'] }] },
+  is: { phonetic: 'ɪz', parts: [{ part: 'v.', means: ['是（be 的第三人称单数）'] }] },
+  a: { phonetic: 'ə', parts: [{ part: 'art.', means: ['一（个）'] }] },
+  new: { phonetic: 'njuː', parts: [{ part: 'adj.', means: ['新的'] }] },
+  beginning: { phonetic: 'bɪˈɡɪnɪŋ', parts: [{ part: 'n.', means: ['开始', '开端'] }] },
 }

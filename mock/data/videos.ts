@@ -75,7 +75,7 @@ export const seededComments = (video: ShortVideoItem): VideoComment[] =>
         {
           wechat_img: '',
           nickname: 'Tom',
-          com: '<b>跟读</b>打卡第3天',
+          com: '跟读打卡第3天',
           teacher_comm: { comm: '', teacher_img: '', teacher_name: '' },
         },
       ]

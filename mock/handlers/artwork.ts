@@ -1,34 +1,15 @@
 // The fixed artwork of the file hosts (backgrounds, buttons, avatars, badges, icons): each path
-// answers a demo picture captioned with its file name, in a size that fits its use.
+// answers the drawing of what it stands for (mock/artwork.ts).
 import { http, HttpResponse } from 'msw'
+import { artworkSvg } from '../artwork'
 import { hosts } from '../hosts'
-import { drawPicture } from '../media'
 
-const FOLDERS = ['/xcx/*', '/demo/art/*']
+// The app's artwork folders, and the AI partners' pictures and the chat's and scenes' artwork.
+const FOLDERS = ['/xcx/*', '/demo/art/*', '/demo/aipartner/*', '/demo/aichat/*', '/demo/scene/*']
 
-const SIZES: [RegExp, number, number][] = [
-  [/bg/, 750, 1334],
-  [/btn/, 560, 120],
-  [/avatar/, 160, 160],
-  [/icon/, 64, 64],
-  [/level\d/, 96, 96],
-  [/^rc-main/, 750, 420],
-  [/main/, 300, 300],
-]
-
-export function artworkPicture(pathname: string): string {
-  const file = pathname.split('/').pop() ?? ''
-  const name = file.replace(/\.\w+$/, '')
-  const [, width, height] = SIZES.find(([pattern]) => pattern.test(name)) ?? [null, 300, 300]
-  const hue = [...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360
-  // Backgrounds and faces carry no caption: text drawn over them would read as the app's own.
-  return drawPicture(/bg|avatar/.test(name) ? ' ' : name, width, height, hue)
-}
+/** A fixed artwork path as a reply. */
+export const artworkReply = (pathname: string) => new HttpResponse(artworkSvg(pathname), { headers: { 'content-type': 'image/svg+xml' } })
 
 export const artworkHandlers = [hosts.img, hosts.res].flatMap((host) =>
-  FOLDERS.map((folder) =>
-    http.get(host + folder, ({ request }) =>
-      new HttpResponse(artworkPicture(new URL(request.url).pathname), { headers: { 'content-type': 'image/svg+xml' } }),
-    ),
-  ),
+  FOLDERS.map((folder) => http.get(host + folder, ({ request }) => artworkReply(new URL(request.url).pathname))),
 )

@@ -14,7 +14,7 @@ describe('the analysis stand-in', () => {
     const spoken = await ask('info_jap_problem', { id: 7641, paperid: 760 }, '10086')
     expect(spoken.data.qttitle.question[0].qttitle).toBe('I like to read books.\nThe cat is under the table.')
     const passage = await ask('info_jap_problem', { id: 2, paperid: 760 }, '10086')
-    expect(passage.data).toMatchObject({ qbelong: '2', qttitle: { original: expect.stringContaining('Tom'), question: [{}, {}, {}] } })
+    expect(passage.data).toMatchObject({ qbelong: '2', qttitle: { original: expect.stringContaining('Tom'), question: [{}, {}, {}, {}] } })
     expect((await ask('info_jap_problem', { id: 1, paperid: 9999 }, '10086')).code).not.toBe(200)
   })
 

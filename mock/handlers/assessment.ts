@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { answerOf, answerStats, demoAnswers, problemRecord, type SavedAnswer } from '../data/analysis'
 import { demoHistory, type HistoryRow } from '../data/history'
 import { levelBands, levelPaper } from '../data/papers'
@@ -58,13 +59,16 @@ const savedAnswer = (a: AnswerRecordFields): SavedAnswer => {
 
 const jsonText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value ?? []))
 
+/** When an attempt was finished (`cc_time`, unix seconds), as the history shows it. */
+const savedAt = (seconds: number) => dayjs(Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : Date.now()).format('YYYY-MM-DD HH:mm')
+
 /** A saved attempt as the history backend sends it back. */
 function savedRow(p: Fields, i: number): HistoryRow {
   return {
     id: 1000 + i,
     paper_id: Number(p.paper_id ?? p.id) || 0,
     sttitle: text(p, 'sttitle'),
-    time: '2026-06-01 09:30',
+    time: savedAt(Number(p.cc_time)),
     le: jsonText(p.le),
     level_every: jsonText(p.level_every),
     fraction_every: Array.isArray(p.fraction_every) ? p.fraction_every.join(',') : text(p, 'fraction_every'),
@@ -92,7 +96,7 @@ export const assessmentHandlers = [
     const { simg2, simg3, simg_button1, simg_button2, nl_main_color, simg_result_head } = paper
     return code({ simg2, simg3, simg_button1, simg_button2, nl_main_color, simg_result_head })
   }),
-  post(2, '/wechatapi/gradeNl', () => levelBands),
+  post(2, '/wechatapi/gradeNl', (f) => levelBands(text(f, 'paperId'))),
   post(2, '/wechatapi/getPaperLimit', (f) => {
     const used = savedFor(text(f, 'userid'), text(f, 'paperid')).length
     return code({ permission: 1, limit: 3, num: Math.max(0, 3 - used) })

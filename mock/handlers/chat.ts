@@ -1,8 +1,6 @@
-import { http } from 'msw'
 import { DAILY_COINS, MEMBER_USERID, partnerReplies, recognised, sampleAnswers, scenes, topics } from '../data/chat'
 import { introTranslations } from '../data/teachers'
 import { hosts } from '../hosts'
-import { drawnPicture } from '../media'
 import { code, done, post, refused, text } from '../route'
 import { handlePath } from '../scoring'
 import { standIn } from '../state'
@@ -12,8 +10,6 @@ const coinKey = (userid: string) => `${userid}:${new Date().toDateString()}`
 const coinsUsed = (userid: string) => standIn.coinsUsed.get(coinKey(userid)) ?? 0
 const coinsLeft = (userid: string) => Math.max(0, DAILY_COINS - coinsUsed(userid))
 const isMember = (userid: string) => userid === MEMBER_USERID
-
-const ART_FOLDERS = ['aipartner', 'aichat', 'scene']
 
 export const chatHandlers = [
   post(2, '/wechatapi/getScenceFreedomList', () => code(scenes.map(({ id, url, name, name_f }) => ({ id, url, name, name_f })))),
@@ -63,11 +59,5 @@ export const chatHandlers = [
   }),
   post(2, '/wechatapi/grammarCheck', (f) => code(`${text(f, 'sentence')}\n语法正确，表达自然。`)),
   post(2, '/wechatapi/getKyQuestion', () => done()),
-  // The partners' pictures and the chat's artwork: drawn cards captioned with the file's name.
-  ...[hosts.res, hosts.img].map((host) =>
-    http.get(`${host}/demo/:folder/:name`, ({ params }) =>
-      ART_FOLDERS.includes(String(params.folder)) ? drawnPicture(String(params.name).replace(/\.\w+$/, ''), 300, 300, 260) : undefined,
-    ),
-  ),
   post(2, '/wechatapi/clearKyredis', () => done()),
 ]

@@ -62,10 +62,16 @@ export function markPaid(pack: string): boolean {
   return true
 }
 
+/** What a learner holds: the course coupons granted to them and the fixed others, a coupon or deposit spent on a paid order as used. */
+export function heldCoupons(userid: string) {
+  const spent = new Set(ownedBy(userid).filter((o) => o.paid === 1).flatMap((o) => [text(o, 'couponSn'), text(o, 'deposit_roll')]))
+  const granted = courseCoupons.filter((c) => standIn.coupons.has(`${userid}:${c.couponId}`)).map(({ distributeType: _, ...c }) => c)
+  return [...granted, ...memberCoupons].map((c) => (c.coupon_type !== 2 && spent.has(c.couponSn) ? { ...c, state: 0 } : c))
+}
+
 const couponValue = (userid: string, sn: string) => {
   if (!sn || sn === '0') return 0
-  const held = [...courseCoupons.filter((c) => standIn.coupons.has(`${userid}:${c.couponId}`)), ...memberCoupons]
-  return Number(held.find((c) => c.couponSn === sn && c.state === 1)?.deductionPrice ?? 0)
+  return Number(heldCoupons(userid).find((c) => c.couponSn === sn && c.state === 1)?.deductionPrice ?? 0)
 }
 
 /** A new order of the checkout. */

@@ -22,7 +22,7 @@ function packageDetail(userid: string, pack: (typeof packages)[number]) {
     endsale: `${dayFromToday(pack.saleDays)} 23:59:59`,
     kclass: `${dayFromToday(pack.classDays).replace(/-/g, '.')} 起 每周六 10:00`,
     kclass_true: dayFromToday(pack.classDays),
-    classperiod: 16,
+    classperiod: pack.classperiod,
     psalenum: pack.psalenum,
     pmaxnum: pack.pmaxnum,
     pmaxnum_real: pack.surplus,
@@ -56,16 +56,16 @@ function packageDetail(userid: string, pack: (typeof packages)[number]) {
 }
 
 function myCourses(userid: string): MyCourseRecord[] {
-  // The demo courses already list every package once.
+  // What the learner bought or enrolled in, valid for a year from today.
   return packages
     .filter((p) => owns(userid, p.id) && !demoCourses.some((c) => c.liveid === p.id))
     .map((p) => ({
       title: p.title,
-      begintime: '2026-01-01',
-      endtime: '2026-12-31',
-      valid_time: '2026-12-31',
+      begintime: dayFromToday(0),
+      endtime: dayFromToday(365),
+      valid_time: dayFromToday(365),
       valid_time_type: 1,
-      classperiod: 24,
+      classperiod: p.classperiod,
       courseway: 0,
       kj: 0,
       publish_type: p.price === 0 ? 4 : 1,

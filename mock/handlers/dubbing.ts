@@ -3,7 +3,7 @@ import { clips } from '../data/videos'
 import { demoUser } from '../data/users'
 import { picture, tone } from '../media'
 import { code, post, refused, text, type Fields } from '../route'
-import { standIn, type Work } from '../state'
+import { standIn, workTime, type Work } from '../state'
 
 const worksOf = (userid: string) => standIn.works.filter((w) => w.userid === userid)
 const latestOn = (userid: string, videoId: string) => worksOf(userid).filter((w) => w.videoId === videoId).at(-1)
@@ -74,15 +74,17 @@ export const dubbingHandlers = [
       const work = standIn.works.find((w) => String(w.id) === text(f, 'id') && w.userid === userid)
       if (!work) return refused(404, '作品不存在')
       work.release = 1
+      work.time = workTime()
       return code({ id: work.id }, '发布成功')
     }
     // One unpublished draft per clip and user: a new recording replaces the draft's.
     const draft = standIn.works.find((w) => w.userid === userid && w.videoId === text(f, 'video_id') && w.release !== 1)
+    const now = workTime()
     if (draft) {
-      draft.fields = f
+      Object.assign(draft, { fields: f, time: now })
       return code({ id: draft.id }, '保存成功')
     }
-    const work: Work = { id: standIn.nextWork++, userid, videoId: text(f, 'video_id'), release: 0, fields: f, time: '2026-06-01 20:30' }
+    const work: Work = { id: standIn.nextWork++, userid, videoId: text(f, 'video_id'), release: 0, fields: f, time: now }
     standIn.works.push(work)
     return code({ id: work.id }, '保存成功')
   }),

@@ -1,6 +1,6 @@
 import { parseCart, cartText, quote } from '../cart'
-import { checkoutHandlers, orderNumber, placeOrder } from './checkout'
-import { courseCoupons, memberCoupons, saleEnded } from '../data/courses'
+import { checkoutHandlers, heldCoupons, orderNumber, placeOrder } from './checkout'
+import { saleEnded } from '../data/courses'
 import { code, done, post, refused, status, text, type Fields } from '../route'
 import { demoUser } from '../data/users'
 import { standIn } from '../state'
@@ -56,8 +56,7 @@ export const orderHandlers = [
   post(2, '/api/isMeetUseCouponCondition', (f) => {
     const userid = text(f, 'iMemberId')
     if (!userid || parseCart(text(f, 'sBuyCar')).length === 0) return code([])
-    const granted = courseCoupons.filter((c) => standIn.coupons.has(`${userid}:${c.couponId}`))
-    return code([...granted.map(({ distributeType: _, ...c }) => c), ...memberCoupons])
+    return code(heldCoupons(userid))
   }),
   post(2, '/api/documentationUser', () => done()),
   post(2, '/api/getGlClass', (f) => code({ liveid: 6001, classid: text(f, 'classid') || 12 })),

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
+import { beforeEach, describe, expect, it } from 'vitest'
 import * as api from '@/api/api'
 import type { AddOrderRequest } from '@/api/records'
 import { store } from '@/store'
 import { withToken } from '@/test/learner'
 import { resetStandIn, standIn } from '../state'
+import { markPaid } from './checkout'
 
 const signIn = (userid: number) => store.commit('updateUserinfo', withToken({ userid }))
 
@@ -62,7 +64,7 @@ describe('the stand-in remembers the session', () => {
   it('books one trial lesson and shows it', async () => {
     const userid = 7
     signIn(userid)
-    expect((await api.ftGetMyAppointment({ userid })).data.msg).toBe('未预约')
+    expect((await api.ftGetMyAppointment({ userid })).data).toMatchObject({ msg: '暂无预约', data: { status: 0 } })
     const booking = { terminal_type: 120, userid, tid: '', ddate: '2026-06-06', dtime: '19:30', courseware_id: 11 }
     expect((await api.ftSaveAppointmentInfo(booking)).data.code).toBe(200)
     expect((await api.ftSaveAppointmentInfo(booking)).data.code).not.toBe(200)
@@ -99,6 +101,10 @@ describe('the stand-in remembers the session', () => {
     await api.ftSaveDubbing({ userid: 5, terminal_type: 121, id, type: 2, release: 1 })
     expect((await clip())?.release).toBe(1)
     expect((await api.ftGetMyDubbingDetail({ userid: 5, id })).data.data).toMatchObject({ score: 70, video_id: '31' })
+    // Dated when published; the seeded works of other days stay as they were.
+    const dated = await Promise.all([901, 902, id].map(async (work) => (await api.ftGetMyDubbingDetail({ userid: 5, id: work })).data.data.time))
+    expect(dated[2]).toMatch(new RegExp(`^${dayjs().format('YYYY-MM-DD')} \\d\\d:\\d\\d$`))
+    expect(new Set(dated.map((t) => t.slice(0, 10))).size).toBe(3)
 
     expect((await api.ftDeleteMyDubbing({ userid: 5, id })).data.code).toBe(200)
     expect((await api.ftGetMyDubbing({ userid: 5, terminal_type: 121 })).data.data).toEqual([])
@@ -129,5 +135,38 @@ describe('the stand-in remembers the session', () => {
       ['3', 'Thank you!'],
       ['3', '  '],
     ])
+  })
+})
+
+describe('what a learner buys stays bought', () => {
+  const userid = 424242
+  beforeEach(() => signIn(userid))
+  const buy = async (mybuycar: string, couponSn = '') => {
+    const { data } = await api.addOrder({ ...order(userid, mybuycar), couponSn })
+    markPaid(String((data as { package?: string }).package))
+    return data as { msg: string; package?: string }
+  }
+  const coupons = async () => (await api.isMeetUseCouponCondition({ iMemberId: userid, sBuyCar: '|12,346||1!' })).data.data
+  const courses = async () => {
+    const list = (await api.myclass({ userid, include_1v1: 1 })).data.data
+    return Array.isArray(list) ? list.map((c) => [c.title, c.classperiod]) : []
+  }
+
+  it('adds a paid package to the courses, with the hours its title gives', async () => {
+    const before = await courses()
+    expect(before).not.toContainEqual(['成人口语提升课 12课时', 12])
+    await buy('|12,346||1!')
+    expect(await courses()).toEqual([['成人口语提升课 12课时', 12], ...before])
+  })
+
+  it('takes the new-user coupon off one order only', async () => {
+    expect((await api.addCoupons({ userid, couponids: '3200' })).data.code).toBe(200)
+    expect((await coupons()).find((c) => c.couponSn === 'TW-NEW-50')?.state).toBe(1)
+    const first = await buy('|12,346||1!', 'TW-NEW-50')
+    expect(standIn.orders.find((o) => `prepay_id=standin-${o.ddno}` === first.package)?.discount).toBe(50)
+
+    expect((await coupons()).find((c) => c.couponSn === 'TW-NEW-50')?.state).toBe(0)
+    const second = await buy('|12,346||1!', 'TW-NEW-50')
+    expect(standIn.orders.find((o) => `prepay_id=standin-${o.ddno}` === second.package)).toMatchObject({ discount: 0, total: 699 })
   })
 })

@@ -38,7 +38,8 @@ export const teacherHandlers = [
   }),
   post(2, '/wechatapi/ftGetMyAppointment', (f) => {
     const booking = standIn.bookings.get(text(f, 'userid'))
-    if (!booking) return { code: 200, msg: '未预约', data: { status: 0, course: {}, teacher: {} } }
+    // No booking reads as none ("暂无预约" on 我的预约), as after the demo is reset, not as a request already submitted.
+    if (!booking) return { code: 200, msg: '暂无预约', data: { status: 0, course: {}, teacher: {} } }
     const topic = coursewareCategories.flatMap((c) => c.list).find((t) => String(t.id) === booking.coursewareId)
     const [teacher] = teachers
     return code({

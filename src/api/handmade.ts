@@ -3,6 +3,7 @@
 import { HTTP_REQUESTZORQ_URL, XCX_FOLDER_URL } from '@/config/app'
 import { shell, type HttpResponse, type UploadResponse } from '@/shell'
 import type { LessonVideoRequest } from './myCourses'
+import { readFields, readJsonText } from './read'
 import type { ScoreRequest } from './records'
 import type { CodeReply, Id, SpeechScore, StatusReply, Unread } from './types'
 
@@ -49,16 +50,9 @@ export interface TurnUrls {
 
 /** The addresses of an uploaded turn, or undefined when the reply is not that record. */
 export function turnUrls(replyText: string): TurnUrls | undefined {
-  try {
-    const value: unknown = JSON.parse(replyText)
-    if (value && typeof value === 'object') {
-      const { url1, url2 } = value as Record<string, unknown>
-      if (typeof url1 === 'string' && typeof url2 === 'string') return { url1, url2 }
-    }
-  } catch {
-    // Not JSON: no turn was stored.
-  }
-  return undefined
+  // Not JSON, or not that record: no turn was stored.
+  const { url1, url2 } = readJsonText(readFields)(replyText)
+  return typeof url1 === 'string' && typeof url2 === 'string' ? { url1, url2 } : undefined
 }
 
 function form<T>(url: string, data: object): Promise<HttpResponse<T>> {

@@ -1,6 +1,6 @@
 // Records of the vocabulary estimate and the fun quiz, with their readers.
 import { numberIs } from '@/static/common/reply'
-import { readFields, readList, readNumber, readRecord, readText, readTexts, type Reader } from './read'
+import { readFields, readJsonText, readList, readNumber, readRecord, readText, readTexts, type Reader } from './read'
 
 export interface VocabularyOption {
   sd_e: string
@@ -111,10 +111,4 @@ const readResultRow: Reader<FunQuizResultRow> = readRecord({
 })
 
 /** The result rows of `ssay3`, parsed as JSON only; text that is not a list of rows gives []. */
-export function readResultRows(ssay3: string): FunQuizResultRow[] {
-  try {
-    return readList(readResultRow)(JSON.parse(ssay3))
-  } catch {
-    return []
-  }
-}
+export const readResultRows: Reader<FunQuizResultRow[]> = readJsonText(readList(readResultRow))

@@ -55,14 +55,21 @@ function drawerOf(route: string, item: number) {
 }
 
 describe('comment drawer', () => {
+  it('shows a comment that holds markup as its text', async () => {
+    answerWith('comments', { code: 200, data: [{ wechat_img: '', nickname: 'Tom', com: '<b>跟读</b>打卡', teacher_comm: { comm: '', teacher_img: '', teacher_name: '' } }] })
+    const { open, rows, drawer } = await swiperDrawer()
+    await open()
+    expect(rows()).toEqual([['<b>跟读</b>打卡']])
+    expect(drawer().find('b').exists()).toBe(false)
+  })
+
   it('lists the comments with the teacher replies as text, reloading at each opening', async () => {
     const sent = recordRequests()
     const { open, rows, drawer } = await swiperDrawer()
     await open()
     expect(sent.comments).toEqual([{ terminal_type: 120, v_id: 1001, teacher: 1 }])
     expect(drawer().isVisible()).toBe(true)
-    expect(rows()).toEqual([['讲得很清楚，孩子跟着读了好几遍。', 'Thank you! Keep practising every day.'], ['<b>跟读</b>打卡第3天']])
-    expect(drawer().find('b').exists()).toBe(false)
+    expect(rows()).toEqual([['讲得很清楚，孩子跟着读了好几遍。', 'Thank you! Keep practising every day.'], ['跟读打卡第3天']])
     // Avatars are paths on the main backend; a commenter without one gets the packaged picture.
     const avatars = drawer().findAll('.avatar').map((a) => a.attributes('src'))
     expect(avatars[0]).toBe(`${HTTP_REQUESTZORQ_URL}/demo/pic.svg?t=%E4%B9%90&w=120&h=120&hue=20`)

@@ -1,13 +1,8 @@
-// What the three tab pages share: their own signed-in test and the early set-up of one-click
+// What the three tab pages share: the early set-up of one-click
 // sign-in, so that the vendor page opens at once when a gated control is tapped.
 import { shell, type SystemInfo } from '@/shell'
-import { signedInUserId } from '@/static/common/user'
+import { isLogin } from '@/static/common/user'
 import { login } from '@/static/login'
-
-/** The tabs' signed-in test: the stored user names a user id. */
-export function tabSignedIn(): boolean {
-  return signedInUserId() !== ''
-}
 
 /** Android always; an iPhone only while signed out; never an iPad, which signs in on the login page. */
 export function shouldPreInitOneClick(device: Pick<SystemInfo, 'platform' | 'deviceType'>, signedIn: boolean): boolean {
@@ -16,6 +11,6 @@ export function shouldPreInitOneClick(device: Pick<SystemInfo, 'platform' | 'dev
 }
 
 /** Sets one-click sign-in up early where the rule above allows it. */
-export function preInitOneClick(signedIn: boolean = tabSignedIn()): void {
+export function preInitOneClick(signedIn: boolean = isLogin()): void {
   if (shouldPreInitOneClick(shell.device.getSystemInfo(), signedIn)) void login.init()
 }

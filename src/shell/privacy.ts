@@ -21,7 +21,7 @@ export function createPrivacyPrompt(storage: StorageFacility, platform: () => Pl
   return {
     state,
     ensureAccepted() {
-      if (platform() !== 'android' || storage.get(ACCEPTED_KEY) === PRIVACY_PROMPT_VERSION) return Promise.resolve()
+      if (platform() !== 'android' || storage.read(ACCEPTED_KEY, (raw) => raw === PRIVACY_PROMPT_VERSION)) return Promise.resolve()
       state.open = true
       return new Promise<void>((resolve) => (release = resolve))
     },

@@ -2,17 +2,20 @@ import type { StorageFacility } from './types'
 
 type StorageArea = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
 
-/** Key-value storage over a Web Storage area; a value that is not JSON reads as absent. */
+/** What a Web Storage area holds under `key`, parsed; absent when unset, not JSON or refused. */
+function parsed(area: StorageArea, key: string): unknown {
+  try {
+    const raw = area.getItem(key)
+    return raw === null ? undefined : JSON.parse(raw)
+  } catch {
+    return undefined
+  }
+}
+
+/** Key-value storage over a Web Storage area; stored values are read through a reader, as replies are. */
 export function createWebStorage(area: StorageArea): StorageFacility {
   return {
-    get<T>(key: string): T | undefined {
-      try {
-        const raw = area.getItem(key)
-        return raw === null ? undefined : (JSON.parse(raw) as T)
-      } catch {
-        return undefined
-      }
-    },
+    read: (key, reader) => reader(parsed(area, key)),
     set(key, value) {
       try {
         area.setItem(key, JSON.stringify(value))
@@ -30,15 +33,15 @@ export function createWebStorage(area: StorageArea): StorageFacility {
   }
 }
 
-/** The same storage kept in memory, with the stored texts open to tests. */
-export function createMemoryStorage(): StorageFacility & { raw: Map<string, string> } {
+/** The same storage kept in memory, with the stored texts, and each as parsed, open to tests. */
+export function createMemoryStorage(): StorageFacility & { raw: Map<string, string>; get(key: string): unknown } {
   const raw = new Map<string, string>()
   const area: StorageArea = {
     getItem: (key) => raw.get(key) ?? null,
     setItem: (key, value) => void raw.set(key, value),
     removeItem: (key) => void raw.delete(key),
   }
-  return Object.assign(createWebStorage(area), { raw })
+  return Object.assign(createWebStorage(area), { raw, get: (key: string) => parsed(area, key) })
 }
 
 export const STORAGE_BLOCKED_TEXT = '浏览器禁止了本地存储，登录状态将不会被记住'

@@ -21,7 +21,8 @@ export type PageQuery = Record<string, string>
 
 /** Synchronous key-value storage; values are kept as JSON, keys are case-sensitive. */
 export interface StorageFacility {
-  get<T = unknown>(key: string): T | undefined
+  /** The stored value through `reader`: a key never set, or text that is not JSON, reads as `reader(undefined)`. */
+  read<T>(key: string, reader: (raw: unknown) => T): T
   set(key: string, value: unknown): void
   remove(key: string): void
 }

@@ -2,11 +2,12 @@
 // started and runs one-click sign-in with the phone's own number, or opens the login page.
 import { authlogin } from '@/api/api'
 import { load } from '@/api/load'
-import { readFields } from '@/api/read'
+import { readFields, readId, readJsonText } from '@/api/read'
 import { PRIVACY_POLICY_URL, REGISTER_AGREEMENT_URL } from '@/config/deployment'
 import { shell } from '@/shell'
 import { IOS_BACK, ONE_CLICK_PLUGIN, OPEN_OK, type OneClickPlugin } from '@/shell/oneClick'
 import { store, type UserRecord } from '@/store'
+import { storedAttribution } from '@/static/common/attribution'
 import { updateFromurl } from '@/static/common/navigation'
 import { androidTheme, iosScale, iosTheme, OTHER_LOGIN_WIDGET, type AgreementAddresses } from './login/theme'
 import { pageUrl } from '@/pageUrl'
@@ -24,9 +25,9 @@ const openLoginPage = () => void shell.nav.navigateTo(LOGIN_PAGE)
 
 /** A reply's user record counts only when it names a user. */
 export function signedInUser(record: unknown): UserRecord | undefined {
-  if (typeof record !== 'object' || record === null) return undefined
-  const user = record as Partial<UserRecord>
-  return user.userid !== undefined && user.userid !== null && user.userid !== '' ? (user as UserRecord) : undefined
+  const user = readFields(record)
+  const userid = readId(user.userid)
+  return userid === '' ? undefined : { ...user, userid }
 }
 
 /** The user of a sign-in reply's `data`, which holds it in its own `data`. */
@@ -34,7 +35,7 @@ const readSignedIn = (data: unknown): UserRecord | undefined => signedInUser(rea
 
 /** Trades the vendor token for the app's user; a failure leaves the user signed out, silently. */
 async function exchangeToken(token: string, type: '3' | '4'): Promise<void> {
-  const tags = shell.storage.get<string>('tags') ?? ''
+  const tags = storedAttribution('tags')
   // No answer: nothing stored, nothing shown.
   const { data: user } = await load(authlogin, { token, type, tags, terminal_type: 120 as const, fromurl: store.state.fromurl }, readSignedIn)
   if (user) store.commit('updateUserinfo', user)
@@ -120,12 +121,8 @@ export function qulickLogin(): Promise<void> {
 }
 
 function readToken(result: string | undefined): string | undefined {
-  try {
-    const token = (JSON.parse(result ?? '') as { token?: unknown }).token
-    return typeof token === 'string' ? token : undefined
-  } catch {
-    return undefined
-  }
+  const { token } = readJsonText(readFields)(result)
+  return typeof token === 'string' ? token : undefined
 }
 
 /** The login page on an iPad; one-click sign-in everywhere else. */

@@ -31,8 +31,8 @@ describe('the hand-over kept in the tab', () => {
 
     const { state } = launch()
     expect(state.mybuycar).toBe('|12,345||2!')
-    expect(state.walkmanarticle).toEqual(article)
-    expect(state.followreadarticle).toEqual({ ...article, id: 8 })
+    expect(state.walkmanarticle).toMatchObject(article)
+    expect(state.followreadarticle).toMatchObject({ ...article, id: 8 })
     expect(state.shortVideoList.map((v) => v.id)).toEqual([1, 2, 3])
     expect(state.shortVideoObj).toMatchObject({ id: 2, index: 1 })
     expect(Object.keys(phone.storage.get(PERSIST_KEY) as object)).toEqual(['userinfo', 'indexLoginTip', 'indexLoginBtnTip', 'deviceType'])
@@ -55,5 +55,18 @@ describe('the hand-over kept in the tab', () => {
     phone.sessionStorage.raw.set(HAND_OVER_KEY, raw)
     const { state } = launch()
     expect([state.mybuycar, state.walkmanarticle, state.shortVideoList, state.shortVideoObj]).toEqual(['', {}, [], {}])
+  })
+
+  it('reads each kept record field by field: wrong kinds become empty, the tapped place stays', () => {
+    const kept = {
+      walkmanarticle: { id: 7, title_en: { a: 1 }, article_sound: 'javascript:alert(1)', subject_title: '童话故事' },
+      shortVideoList: [{ id: 1, title: null, att_dir: 42, look_num: '3' }],
+      shortVideoObj: { id: 1, title: ['x'], index: '0' },
+    }
+    phone.sessionStorage.raw.set(HAND_OVER_KEY, JSON.stringify(kept))
+    const { state } = launch()
+    expect(state.walkmanarticle).toMatchObject({ id: 7, title_en: '', article_sound: '', subject_title: '童话故事' })
+    expect(state.shortVideoList).toEqual([expect.objectContaining({ id: 1, title: '', att_dir: '', look_num: 3 })])
+    expect(state.shortVideoObj).toMatchObject({ id: 1, title: '', index: 0 })
   })
 })

@@ -3,7 +3,12 @@
 // the same record. A browser's adaptation beside the store: the store and its persisted slice
 // stay as they are, and what the pages clear (the checkout empties its cart when it closes) is
 // cleared here too.
+import { readHearingArticle } from '@/api/hearing'
+import { readFields, readNumber, type Reader } from '@/api/read'
+import { readShortVideo } from '@/api/shortVideo'
+import type { ShortVideoItem } from '@/api/types'
 import type { StorageFacility } from '@/shell'
+import { isRecord } from '@/static/common/reply'
 import type { AppStore } from '.'
 import type { State } from './state'
 
@@ -12,25 +17,33 @@ export const HAND_OVER_KEY = 'handOver'
 const HANDED_FIELDS = ['mybuycar', 'walkmanarticle', 'followreadarticle', 'shortVideoObj', 'shortVideoList'] as const
 type Handed = Pick<State, (typeof HANDED_FIELDS)[number]>
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const readArticle = (v: unknown) => (isRecord(v) ? readHearingArticle(v) : undefined)
 
-// A kept field of the wrong kind is left out, so the tab's storage never breaks a page.
-const valid: { [K in keyof Handed]: (v: unknown) => boolean } = {
-  mybuycar: (v) => typeof v === 'string',
-  walkmanarticle: isRecord,
-  followreadarticle: isRecord,
-  shortVideoObj: isRecord,
-  shortVideoList: (v) => Array.isArray(v) && v.every(isRecord),
+// The tapped video keeps the place in its list that the detail page starts from.
+const readTappedVideo = (v: unknown): ShortVideoItem | undefined =>
+  isRecord(v) ? { ...readShortVideo(v), ...(v.index === undefined ? {} : { index: readNumber(v.index) }) } : undefined
+
+// A kept field of the wrong kind reads as undefined and is left out, so the tab's storage never breaks a page.
+const readers: { [K in keyof Handed]: Reader<Handed[K] | undefined> } = {
+  mybuycar: (v) => (typeof v === 'string' ? v : undefined),
+  walkmanarticle: readArticle,
+  followreadarticle: readArticle,
+  shortVideoObj: readTappedVideo,
+  shortVideoList: (v) => (Array.isArray(v) && v.every(isRecord) ? v.map(readShortVideo) : undefined),
+}
+
+/** The fields the tab kept, each through its reader; those of the wrong kind are absent. */
+const readHandOver: Reader<Partial<Handed>> = (raw) => {
+  const kept = readFields(raw)
+  const read = HANDED_FIELDS.map((field) => [field, readers[field](kept[field])] as const)
+  return Object.fromEntries(read.filter(([, value]) => value !== undefined))
 }
 
 const handedOf = (state: State): Handed => Object.fromEntries(HANDED_FIELDS.map((field) => [field, state[field]])) as Handed
 
 /** Lays what the tab kept over the store, then keeps every change of it (in place too) in the tab. */
 export function keepHandOverInTab(store: AppStore, tab: StorageFacility): void {
-  const kept = tab.get<unknown>(HAND_OVER_KEY)
-  if (isRecord(kept)) {
-    const restored = HANDED_FIELDS.filter((field) => field in kept && valid[field](kept[field]))
-    store.replaceState({ ...store.state, ...Object.fromEntries(restored.map((field) => [field, kept[field]])) })
-  }
+  const kept = tab.read(HAND_OVER_KEY, readHandOver)
+  if (Object.keys(kept).length > 0) store.replaceState({ ...store.state, ...kept })
   store.watch(handedOf, (handed) => tab.set(HAND_OVER_KEY, handed), { deep: true })
 }

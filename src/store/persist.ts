@@ -1,3 +1,4 @@
+import { readFields } from '@/api/read'
 import type { StorageFacility } from '@/shell'
 import type { State } from './state'
 
@@ -31,8 +32,7 @@ const valid: { [K in keyof Persisted]: (v: unknown) => boolean } = {
 
 /** Lays the stored slice over the start values: missing or unreadable fields keep theirs. */
 export function restore(state: State, storage: StorageFacility): State {
-  const saved = storage.get<unknown>(PERSIST_KEY)
-  if (!isRecord(saved)) return state
+  const saved = storage.read(PERSIST_KEY, readFields)
   for (const field of PERSISTED_FIELDS) {
     if (field in saved && valid[field](saved[field])) Object.assign(state, { [field]: saved[field] })
   }

@@ -89,7 +89,7 @@ describe('store', () => {
     store.commit('updateMybuycar', '|7,3||1!')
     store.commit('updateQsList', [])
     expect([store.state.mybuycar, store.state.qsList]).toEqual(['|7,3||1!', []])
-    expect(Object.keys(phone.storage.get<object>(PERSIST_KEY) ?? {}).sort()).toEqual(['deviceType', 'indexLoginBtnTip', 'indexLoginTip', 'userinfo'])
+    expect(Object.keys(Object(phone.storage.get(PERSIST_KEY))).sort()).toEqual(['deviceType', 'indexLoginBtnTip', 'indexLoginTip', 'userinfo'])
     store.commit('updateMybuycar', '')
     expect(createAppStore(storage).state.mybuycar).toBe('')
   })

@@ -45,4 +45,15 @@ describe.runIf(hasBrowser)('home tab in Chromium', () => {
     expect(appErrors(page)).toEqual([])
     await page.context().close()
   })
+
+  it('opens over stored values of the wrong kinds, which count as none: the first teacher is still free', async () => {
+    const storage = { tClickCount: true, popArr: { 0: 5 }, recentlyCon: [1], recentlyCode: 'on', tags: { a: 1 }, zarezovur: 'x', storageToday: 7 }
+    const page = await openApp('', { storage })
+    await page.locator(`${home} .popup-close`).click()
+    await page.locator(`${home} .teacher-card`).first().click()
+    await page.locator('.page-frame:not(.hidden)[data-route="pagesA/foreignDetail/foreignDetail"]').waitFor()
+    await page.waitForFunction(() => localStorage.getItem('tClickCount') === '1')
+    expect(appErrors(page)).toEqual([])
+    await page.context().close()
+  })
 })

@@ -85,6 +85,7 @@ describe.runIf(hasBrowser)('short videos in Chromium', () => {
     await expect.poll(() => page.locator(`${stepper} .system-bar .title`).textContent()).toBe('日常口语 第2讲')
     await playing(page, 'myVideo')
     await page.locator(`${stepper} .previous`).waitFor()
+    await page.screenshot({ path: 'test-results/short-video-steps.png' })
     expect(appErrors(page)).toEqual([])
     await page.context().close()
   })

@@ -218,6 +218,19 @@ describe('home tab, signed in', () => {
     ])
   })
 
+  it.each([
+    ['外教1对1 选个时间免费试听', 'pagesA/selectTime/selectTime'],
+    ['每日听力 磨耳朵', 'pagesC/daily/dailyWalkman'],
+    ['购物车 已选课程去结算', 'pagesC/buycar/buycar'],
+  ])('the banner "%s" opens %s, the pages no screen links to', async (title, route) => {
+    await openHome()
+    const at = positions.varerEruraduAppIndexTBanner.findIndex((ad) => ad.title === title)
+    await home().findAll('.banner-picture')[at].trigger('click')
+    await settle()
+    expect(shell.nav.top?.route).toBe(route)
+    expect(shell.nav.top?.options).toEqual({})
+  })
+
   it('toasts the message of a refused free-lesson check and stays', async () => {
     server.use(
       http.post(`${HTTP_REQUESTZORQ_URL}/wechatapi/ftGetUserQualification`, () =>

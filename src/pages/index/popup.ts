@@ -1,15 +1,15 @@
 // The popup advertisement: each ad shows on every initialisation until it has been tapped or
 // closed once on this installation.
 import type { AdRecord } from '@/api/ads'
+import { readId, readList } from '@/api/read'
 import type { Id } from '@/api/types'
 import { shell } from '@/shell'
 
 export const POPUP_MEMORY_KEY = 'popArr'
 
-/** The ids of the popup ads already tapped or closed. */
+/** The ids of the popup ads already tapped or closed; stored items that are no id are dropped. */
 export function seenPopups(): Id[] {
-  const stored = shell.storage.get(POPUP_MEMORY_KEY)
-  return Array.isArray(stored) ? (stored as Id[]) : []
+  return shell.storage.read(POPUP_MEMORY_KEY, readList(readId)).filter((id) => id !== '')
 }
 
 /** The first ad not seen yet; an id counts as seen only with the same value and type. */

@@ -7,9 +7,9 @@ import { shell } from '@/shell'
 import { store, type SignedInUser } from '@/store'
 import { comSensors } from '@/static/common/analytics'
 import { JumpKefu, pageJump } from '@/static/common/navigation'
-import { comLogin, signedInUser } from '@/static/login'
+import { comLogin } from '@/static/login'
+import { isLogin, signedInRecord } from '@/static/common/user'
 import { TAP_COUNT_KEY } from '@/static/common/freeTap'
-import { tabSignedIn } from '../tabInit'
 import { pageUrl, type PageLink } from '@/pageUrl'
 import { addressOn } from '@/static/common/address'
 
@@ -36,7 +36,7 @@ export const bookingPage = (msg: string): PageLink =>
   pageUrl(msg === '未预约' ? 'pagesA/myBook/myBookCode' : 'pagesA/myBook/myBook')
 
 async function openBooking(): Promise<void> {
-  const user = signedInUser(store.state.userinfo)
+  const user = signedInRecord()
   if (!user) return
   const reply = await load(ftGetMyAppointment, { userid: user.userid }, readAppointment)
   if (reply.status !== 'failed') shell.nav.navigateTo(bookingPage(reply.msg))
@@ -68,7 +68,7 @@ export const MENU: (MineTap & { label: string })[] = [
 ]
 
 export function tap({ gate, event, run }: MineTap): void {
-  if (gate && !tabSignedIn()) return comLogin(gate)
+  if (gate && !isLogin()) return comLogin(gate)
   if (event) comSensors('我的', event)
   void run?.()
 }

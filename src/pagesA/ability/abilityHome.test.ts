@@ -237,7 +237,7 @@ describe('the level test result screen', () => {
     await w.findAll('.buttons button')[0].trigger('click')
     await settle()
     const cells = [...document.body.querySelectorAll('.cell')].map((c) => `${c.textContent?.trim()}${c.classList.contains('green') ? 'g' : 'r'}`)
-    expect(cells).toEqual(['1g', '2r', '3r', '4g', '5g', '6r', '7r', '8r', '9g', '10g', '11g'])
+    expect(cells).toEqual(['1g', '2r', '3r', '4g', '5g', '6r', '7r', '8r', '9g', '10r', '11g', '12g'])
     ;(document.body.querySelectorAll('.cell')[5] as HTMLElement).click()
     await settle()
     expect(shell.nav.top?.route).toBe('pagesA/ability/favoritePc')

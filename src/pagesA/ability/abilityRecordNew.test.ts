@@ -113,7 +113,7 @@ describe('the report page', () => {
     expect(page().findAll('.dimension .name').map((n) => n.text())).toEqual(['词汇', '听力', '阅读', '语法', '口语'])
     const chart = () => page().findComponent(RadarChart).props('data')
     await vi.advanceTimersByTimeAsync(1300)
-    expect(chart()).toEqual({ categories: ['词汇', '听力', '阅读', '语法', '口语'], series: [{ name: '分数', data: [18, 10, 4, 16, 18] }] })
+    expect(chart()).toEqual({ categories: ['词汇', '听力', '阅读', '语法', '口语'], series: [{ name: '分数', data: record.level_every.map((d) => Number(d.fraction)) }] })
     await page().findAll('.action').find((b) => b.text() === '分享我的报告')!.trigger('click')
     await settle()
     expect(phone.share.shares).toEqual([

@@ -163,7 +163,7 @@ describe('reports', () => {
   })
 
   it('builds the error report and the "not understood" feedback with the legacy phone', () => {
-    expect(feedbackBody(0, chosen(1, 3), '10086', '7601', { phone: '13800138000' })).toEqual({
+    expect(feedbackBody(0, chosen(1, 3), '10086', '7601', '13800138000')).toEqual({
       userid: '10086',
       phone: '13800138000',
       terminal_type: 23,
@@ -172,11 +172,11 @@ describe('reports', () => {
       find_qid: '7601',
       type: 0,
     })
-    expect(feedbackBody(1, chosen(), '10086', 5, undefined)).toMatchObject({ question: '没看懂', phone: '', type: 1 })
+    expect(feedbackBody(1, chosen(), '10086', 5, '')).toMatchObject({ question: '没看懂', phone: '', type: 1 })
   })
 
   it('sends no error report with nothing chosen', () => {
-    expect(feedbackBody(0, chosen(), '10086', 1, {})).toBeUndefined()
+    expect(feedbackBody(0, chosen(), '10086', 1, '')).toBeUndefined()
   })
 })
 

@@ -1,10 +1,13 @@
 // What the question analysis page derives: the item it shows, the learner's answer beside the
 // right one, how all learners did, the error report's text and the split view's sizes.
 import { isWrapper, type AnswerStats, type ProblemItem, type ProblemRecord, type ProblemSubQuestion, type ProblemWord } from '@/api/analysis'
+import { readSavedWords } from '@/api/hearing'
 import type { PaperOption } from '@/api/papers'
-import { readFields, readNumber, readText } from '@/api/read'
+import { readNumber } from '@/api/read'
 import type { ErrorReport } from '@/api/records'
 import type { Id } from '@/api/types'
+import { HTTP_REQUESTZORQ_URL } from '@/config/app'
+import { addressOn } from '@/static/common/address'
 import { wordColour, type WordColour } from '@/static/speech'
 
 export const NOT_ANSWERED = '未作答'
@@ -13,6 +16,9 @@ export const NONE_YET = '暂无'
 /** `select_marker`: an option's letter by its position; none after the eleventh. */
 const LETTERS = 'ABCDEFGHIJK'
 export const letterAt = (index: number): string => (index >= 0 ? (LETTERS[index] ?? '') : '')
+
+/** A picture of the item, kept on the main backend. */
+export const questionPicture = (path: string): string => addressOn(HTTP_REQUESTZORQ_URL, path)
 
 export type AnswerShown = string | string[] | ProblemWord[][]
 
@@ -58,7 +64,8 @@ export function prepareItem(record: ProblemRecord, partIndex: number): ProblemIt
 
 const matches = (option: PaperOption, text: string) => text !== '' && (option.sd_e === text || option.o_himg === text)
 const letterOf = (options: readonly PaperOption[], test: (o: PaperOption) => boolean) => letterAt(options.findIndex(test))
-const isRight = (option: PaperOption) => readNumber(option.answer) === 1
+/** An option marked as the right answer. */
+export const isRightOption = (option: PaperOption): boolean => readNumber(option.answer) === 1
 
 /** Statistics: answers of all learners and the share of right ones, a whole percentage. */
 export function statistics(stats: AnswerStats): { allQues: number; accuracyEve: number } {
@@ -71,13 +78,7 @@ export function statistics(stats: AnswerStats): { allQues: number; accuracyEve: 
 export function spokenAnswer(saved: string): { audio: string; scores: number[] } {
   const cut = saved.indexOf('||')
   const audio = (cut < 0 ? saved : saved.slice(0, cut)).replace(/"/g, '')
-  let words: unknown = []
-  try {
-    words = cut < 0 ? [] : JSON.parse(saved.slice(cut + 2))
-  } catch {
-    words = []
-  }
-  const scores = Array.isArray(words) ? words.map((w: unknown) => readNumber((w as { PronAccuracy?: unknown } | null)?.PronAccuracy)) : []
+  const scores = cut < 0 ? [] : readSavedWords(saved.slice(cut + 2)).map((w) => w.PronAccuracy)
   return { audio, scores }
 }
 
@@ -102,7 +103,7 @@ export function deriveAnalysis(item: ProblemItem, aid: number, saved: string, st
         ...statistics(stats),
         u_answer: saved || NOT_ANSWERED,
         u_answer_mark: (saved && letterOf(item.option, (o) => matches(o, saved))) || NOT_ANSWERED,
-        t_answer_mark: letterOf(item.option, isRight),
+        t_answer_mark: letterOf(item.option, isRightOption),
         m_answer_mark: letterOf(item.option, (o) => matches(o, stats.max)) || NONE_YET,
         star: item.star,
         qanalysis: item.qanalysis.qttitle,
@@ -125,12 +126,12 @@ export function deriveAnalysis(item: ProblemItem, aid: number, saved: string, st
     qanalysis: sub.qanalysis.qttitle,
   }
   if (item.qbelong === '2') return { ...shared, u_answer: saved ? saved.split('|') : [] }
-  const right = sub.option.find(isRight)
+  const right = sub.option.find(isRightOption)
   return {
     ...shared,
     u_answer: saved || NOT_ANSWERED,
     u_answer_mark: saved ? letterOf(sub.option, (o) => matches(o, saved)) || NOT_ANSWERED : '',
-    t_answer_mark: letterOf(sub.option, isRight),
+    t_answer_mark: letterOf(sub.option, isRightOption),
     t_answer: right?.sd_e ?? '',
   }
 }
@@ -166,12 +167,11 @@ const NOT_UNDERSTOOD = '没看懂'
 
 /**
  * The body of `getFeedback`: an error report (0) with the chosen kinds, or "没看懂" (1). None
- * for an error report with nothing chosen. `legacyUser` is the record stored under "zarezovur".
+ * for an error report with nothing chosen.
  */
-export function feedbackBody(type: 0 | 1, kinds: readonly ErrorKind[], userid: string, qid: Id, legacyUser: unknown): ErrorReport | undefined {
+export function feedbackBody(type: 0 | 1, kinds: readonly ErrorKind[], userid: string, qid: Id, phone: string): ErrorReport | undefined {
   const question = type === 1 ? NOT_UNDERSTOOD : reportText(kinds)
   if (question === '') return undefined
-  const phone = readText(readFields(legacyUser).phone)
   return { userid, phone, terminal_type: 23, terminal_type_name: '塔沃网校APP', question, find_qid: qid, type }
 }
 

@@ -103,7 +103,7 @@ describe('the question analysis page', () => {
   it('shows the guide once per installation', async () => {
     await open(CHOICE, { guideSeen: false })
     await tap(page().find('.guide'))
-    expect([page().find('.guide').exists(), shell.storage.get('guide3')]).toEqual([false, 1])
+    expect([page().find('.guide').exists(), phone.storage.get('guide3')]).toEqual([false, 1])
     wrapper!.unmount()
     wrapper = await mountApp(`${ROUTE}?${CHOICE}`)
     expect(page().find('.heading').exists()).toBe(true)

@@ -4,7 +4,7 @@
 import { checkMember, getPaperLimit, getWxcodeNew } from '@/api/api'
 import { load } from '@/api/load'
 import { readPaperLimit, type QuestionPaper } from '@/api/papers'
-import { readFields, readRecord, readText } from '@/api/read'
+import { readFields, readText } from '@/api/read'
 import { HTTP_FILE_IMG, HTTP_FILE_RES, HTTP_REQUESTRUMAL_URL, HTTP_REQUESTZORQ_URL, TERMINAL_TYPE } from '@/config/app'
 import { LEVEL_CODE_CHANNEL_TAG, LEVEL_DEFAULT_AVATAR_PATH, LEVEL_SHARE_LOGO_PATH, LEVEL_SHARE_PAGE_URL } from '@/config/deployment'
 import { shell } from '@/shell'
@@ -15,7 +15,7 @@ import { storedAttribution } from '@/static/common/attribution'
 import type { Lifetime } from '@/static/common/pageLife'
 import { appIosPermisionPopText } from '@/static/common/permissions'
 import { comShare, shareToWeixin } from '@/static/common/share'
-import { signedInUserId } from '@/static/common/user'
+import { legacyUser, signedInUserId } from '@/static/common/user'
 import { attemptFlag, setAttemptFlag } from '@/static/paper/attempts'
 import { micRefused, type RecordPer } from '@/static/speech'
 import { addressOn } from '@/static/common/address'
@@ -128,8 +128,6 @@ export interface Keepsakes {
   images: string[]
 }
 
-const readLegacyName = readRecord({ username: readText })
-
 async function download(url: string): Promise<string | undefined> {
   if (!url) return undefined
   const reply = await shell.http.downloadFile({ url }).catch(() => undefined)
@@ -142,7 +140,7 @@ export async function fetchKeepsakes(into: Keepsakes, paperId: string): Promise<
   const profile = async () => {
     const reply = await load(checkMember, { userid, activity: 1 }, readFields)
     into.avatar = reply.ok ? addressOn(HTTP_REQUESTZORQ_URL, readText(reply.data.wechat_img)) : addressOn(HTTP_FILE_IMG, LEVEL_DEFAULT_AVATAR_PATH)
-    into.addnickname = reply.ok ? readText(reply.data.addnickname) : readLegacyName(shell.storage.get('zarezovur')).username
+    into.addnickname = reply.ok ? readText(reply.data.addnickname) : legacyUser().username
     const file = await download(into.avatar)
     if (file) into.images[1] = file
   }

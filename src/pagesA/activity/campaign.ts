@@ -70,7 +70,7 @@ export function campaignShare(campaign: CampaignRecord | null, id: string): Shar
   const tags = storedAttribution('tags')
   const tagsid = storedAttribution('tagsid')
   const main_userid = signedInUserId()
-  const way = readText(shell.storage.get('way'))
+  const way = shell.storage.read('way', readText)
   const path =
     campaign?.is_share === '1'
       ? pageUrl('pagesA/activity/promotePage', { way, tags, main_userid, id, tagsid })

@@ -315,4 +315,15 @@ describe('the class-hour page', () => {
     await page().find('.claim-button').trigger('click')
     expect(comLogin).toHaveBeenCalledWith('claimnow')
   })
+
+  it('a learner whose id is 0 is signed in: the button claims', async () => {
+    server.use(http.post(CLAIM, () => HttpResponse.json({ code: 300, msg: '名额已领完' })))
+    store.commit('updateUserinfo', withToken({ userid: 0 }))
+    const page = await open('pagesA/invite/giveClassHours?aid=8', false)
+    const comLogin = vi.spyOn(login, 'comLogin').mockImplementation(() => {})
+    await page().find('.claim-button').trigger('click')
+    await settle()
+    expect(comLogin).not.toHaveBeenCalled()
+    expect(phone.toasts).toEqual([{ title: '名额已领完', icon: 'none' }])
+  })
 })

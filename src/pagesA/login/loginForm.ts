@@ -4,7 +4,7 @@ import type { Lifetime } from '@/static/common/pageLife'
 import type { LoginOneRequest, LoginRequest } from '@/api/records'
 import { readAreaCodes } from '@/api/signIn'
 import type { UserRecord } from '@/api/types'
-import { shell } from '@/shell'
+import { storedAttribution, storedLaunchKey } from '@/static/common/attribution'
 import { fieldAt, fieldOf } from '@/static/common/reply'
 import { signedInUser } from '@/static/login'
 
@@ -86,13 +86,8 @@ export function passwordSignInProblem(account: string, password: string): string
 
 const TERMINAL_TYPE = 120
 
-const stored = (key: string): string | number => {
-  const value = shell.storage.get(key)
-  return typeof value === 'string' || typeof value === 'number' ? value : ''
-}
-
 /** The page's channel tag, or the one stored on arrival. */
-const channelTag = (pageTags: string) => pageTags || String(stored('tags'))
+const channelTag = (pageTags: string) => pageTags || storedAttribution('tags')
 
 const attribution = (pageTags: string) => ({ groupid: '', tags: channelTag(pageTags), terminal_type: TERMINAL_TYPE })
 
@@ -116,10 +111,10 @@ export function smsLoginRecord(form: SmsForm): LoginRequest {
     groupid,
     tags,
     terminal_type,
-    main_userid: stored('main_userid'),
-    tagid: stored('tagsid'),
+    main_userid: storedLaunchKey('main_userid'),
+    tagid: storedLaunchKey('tagsid'),
     fromurl: form.fromurl,
-    activity: stored('activity'),
+    activity: storedLaunchKey('activity'),
   }
 }
 

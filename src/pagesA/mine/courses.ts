@@ -1,6 +1,7 @@
 // The learner's courses as `myclass` lists them, split into running and expired ones, and the
 // card a course hands to its lesson list.
 import type { MyCourseRecord } from '@/api/myCourses'
+import { readId, readJsonText, readRecord, readText, type Reader } from '@/api/read'
 import type { Id, NumText } from '@/api/types'
 import { isRecord, numberIs } from '@/static/common/reply'
 
@@ -19,6 +20,17 @@ export interface CourseCardData {
   classid: Id
   liveclassid: Id
 }
+
+const readCourseCard = readRecord<CourseCardData>({
+  name: readText,
+  time: readText,
+  valid: readText,
+  hour: readId,
+  gt: readId,
+  courseway: readId,
+  classid: readId,
+  liveclassid: readId,
+})
 
 const dotted = (date: string) => date.replace(/-/g, '.')
 
@@ -58,11 +70,4 @@ export function courseCard(course: CourseItem): CourseCardData {
 }
 
 /** The card in `sendData`; undefined when the text is not a card's JSON. */
-export function parseCourseCard(text: string | undefined): CourseCardData | undefined {
-  try {
-    const value: unknown = JSON.parse(text ?? '')
-    return isRecord(value) ? (value as unknown as CourseCardData) : undefined
-  } catch {
-    return undefined
-  }
-}
+export const parseCourseCard: Reader<CourseCardData | undefined> = readJsonText((raw) => (isRecord(raw) ? readCourseCard(raw) : undefined))

@@ -61,7 +61,7 @@ describe('pagesA/mine/myClass', () => {
     expect(running[0].find('.live').text()).toBe('直播中..')
     expect(running[0].findAll('.line').map((l) => l.text())).toEqual([
       '上课时间:\u00a0\u00a02026.09.01~2027.06.30',
-      '课程课时:24',
+      '课程课时:48',
       '有效期至:2027-06-30',
     ])
     // A recorded course (courseway 1) shows no class time.
@@ -107,10 +107,10 @@ describe('pagesA/mine/myClass', () => {
       name: '少儿英语直播小班',
       time: '2026.09.01~2027.06.30',
       valid: '2027-06-30',
-      hour: 24,
+      hour: 48,
       gt: 0,
       courseway: 0,
-      classid: 345,
+      classid: 340,
       liveclassid: 12,
     })
   })

@@ -20,10 +20,10 @@ const card: CourseCardData = {
   name: '少儿英语直播小班',
   time: '2026.09.01~2027.06.30',
   valid: '2027-06-30',
-  hour: 24,
+  hour: 48,
   gt: 2,
   courseway: 0,
-  classid: 345,
+  classid: 340,
   liveclassid: 12,
 }
 
@@ -74,7 +74,7 @@ describe('pagesA/mine/myClassVideo', () => {
   it('lists the demo lessons of the course with a class button for each time state, and the membership card', async () => {
     const { page, classButtons } = await openLessons()
     expect(page().find('.course').text()).toBe(
-      '少儿英语直播小班上课时间:2026.09.01~2027.06.30课程课时:24课时有效期至:2027-06-30',
+      '少儿英语直播小班上课时间:2026.09.01~2027.06.30课程课时:48课时有效期至:2027-06-30',
     )
     expect(page().findAll('.lesson-name').map((n) => n.text())).toEqual([
       '1. 第1课 Hello!',
@@ -99,8 +99,8 @@ describe('pagesA/mine/myClassVideo', () => {
       }),
     )
     const { page } = await openLessons()
-    expect(sent).toEqual([{ classid: 345, userid: '10001', liveclassid: 12 }])
-    expect(vip).toEqual([{ userid: '10001', buycar: '|12,345||1!' }])
+    expect(sent).toEqual([{ classid: 340, userid: '10001', liveclassid: 12 }])
+    expect(vip).toEqual([{ userid: '10001', buycar: '|12,340||1!' }])
     expect(page().find('.vip').exists()).toBe(false)
   })
 

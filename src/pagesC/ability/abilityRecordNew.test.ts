@@ -50,8 +50,8 @@ describe('the topic report page', () => {
     server.events.removeAllListeners()
   })
   const page = () => wrapper!.find(`.page-frame[data-route="${ROUTE}"]`)
-  // The topic test's record, read against a paper the stand-in serves.
-  const record = { ...demoHistory().find((r) => r.paper_id === 1473)!, paper_id: 760 }
+  // A saved attempt of the topic test, as the history hands it over.
+  const record = { ...demoHistory().find((r) => r.paper_id === 1473)! }
   async function open(query = '') {
     store.commit('updateUserinfo', user)
     store.commit('updateAbTestResult', record)
@@ -69,7 +69,16 @@ describe('the topic report page', () => {
     expect(page().findAll('.dimension .label').map((l) => l.text())).toEqual(['精准度', '流利度', '完整度'])
     expect(page().findAll('.dimension .score').map((l) => l.text())).toEqual(['85', '60', '35'])
     expect(bodies.findmember).toEqual({ userid: '10086', activity: 1 })
-    expect(bodies.wxaccesstokencommon).toMatchObject({ path: 'pagesC/ability/abilityHome', scene: '10086_818_760_adult', userid: '10086' })
+    expect(bodies.wxaccesstokencommon).toMatchObject({ path: 'pagesC/ability/abilityHome', scene: '10086_818_1473_adult', userid: '10086' })
+  })
+
+  it('offers the analysis of its items and the share of the report, the sheet holding the paper\'s items', async () => {
+    await open()
+    await settle()
+    expect(page().findAll('.action').map((b) => b.text())).toEqual(expect.arrayContaining(['查看解析', '分享我的报告']))
+    await page().findAll('.action').find((b) => b.text() === '查看解析')!.trigger('click')
+    await settle()
+    expect(document.body.querySelectorAll('.sheet .item')).toHaveLength(5)
   })
 
   it('takes every picture but the header from the topic-test artwork folder', async () => {

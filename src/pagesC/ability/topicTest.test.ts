@@ -7,6 +7,7 @@ import { readLevelTables, readQuestionPaper, type QuestionPaper } from '@/api/pa
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { settle } from '@/test/mountApp'
+import { phone } from '@/test/shell'
 import { attemptFlag } from '@/static/paper/attempts'
 import { initialPaperState } from '@/static/paper/load'
 import { handOver, historyLink, topicOptions, topicShare } from './topicTest'
@@ -24,7 +25,7 @@ describe('launch options', () => {
     [{ scene: '57_818_900_' }, { group: 'adult', id: '900' }, ['57', '818']],
   ])('%j gives %j and stores the sharer and tag %j', (query, expected, stored) => {
     expect(topicOptions(query)).toMatchObject(expected)
-    expect([shell.storage.get('main_userid'), shell.storage.get('tagsid')]).toEqual(stored ?? [undefined, undefined])
+    expect([phone.storage.get('main_userid'), phone.storage.get('tagsid')]).toEqual(stored ?? [undefined, undefined])
   })
 })
 
@@ -56,7 +57,7 @@ function answered(scores: [number, number, number][] = []): QuestionPaper {
 }
 
 async function handOverOf(paper: QuestionPaper) {
-  const state = { ...initialPaperState(), id: '900', userPaperNo: 'UP900-7', ...readLevelTables(levelBands) }
+  const state = { ...initialPaperState(), id: '900', userPaperNo: 'UP900-7', ...readLevelTables(levelBands('900')) }
   await handOver(paper, state, 'adult')
   await settle()
   return store.state.abTestResult as Record<string, unknown>

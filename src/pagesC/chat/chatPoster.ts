@@ -3,12 +3,13 @@
 import { checkMember, getWxcodeCommon } from '@/api/api'
 import { load } from '@/api/load'
 import { readMemberProfile } from '@/api/member'
-import { readRecord, readText } from '@/api/read'
+import { readText } from '@/api/read'
 import { HTTP_FILE_IMG, HTTP_FILE_RES, HTTP_REQUESTRUMAL_URL, HTTP_REQUESTZORQ_URL } from '@/config/app'
 import { AI_CHAT_ARTWORK_FOLDER } from '@/config/deployment'
 import { aiPoster } from '@/pagesC/static/util/posterCanvas'
 import { shell } from '@/shell'
 import { addressOn } from '@/static/common/address'
+import { legacyUser } from '@/static/common/user'
 
 export const POSTER_LINE_1 = 'HI，我发现了一个好用的'
 export const POSTER_LINE_2 = '@塔沃外教，邀你一起练口语'
@@ -31,7 +32,7 @@ export async function downloaded(url: string): Promise<string | undefined> {
 export async function posterProfile(userid: string): Promise<{ avatarImg: string; addnickname: string }> {
   const profile = await load(checkMember, { userid, activity: 1 }, readMemberProfile)
   if (profile.ok) return { avatarImg: addressOn(HTTP_REQUESTZORQ_URL, profile.data.wechat_img), addnickname: profile.data.addnickname }
-  const legacy = readRecord({ addnickname: readText, username: readText })(shell.storage.get('zarezovur'))
+  const legacy = legacyUser()
   return { avatarImg: addressOn(HTTP_FILE_IMG, NO_PORTRAIT), addnickname: legacy.addnickname || legacy.username }
 }
 

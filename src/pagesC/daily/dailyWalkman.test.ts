@@ -54,13 +54,13 @@ describe('daily listening topics and articles', () => {
     await pageOpened()
     expect(shell.nav.top?.route).toBe(PLAYER)
     expect(store.state.walkmanarticle).toMatchObject({ id: 101, subject_id: '1', subject_title: '童话故事' })
-    expect(shell.storage.get('recentlyCon')).toMatchObject({ id: 101, subject_title: '童话故事' })
+    expect(phone.storage.get('recentlyCon')).toMatchObject({ id: 101, subject_title: '童话故事' })
 
     shell.nav.reLaunch(pageUrl(TOPICS))
     await pageOpened()
     expect(page().find('.recent-title').text()).toBe('童话故事 The Little Rabbit')
     await page().find('.recent-close').trigger('click')
-    expect(shell.storage.get('recentlyCode')).toBe(2)
+    expect(phone.storage.get('recentlyCode')).toBe(2)
 
     shell.nav.navigateTo(pageUrl(LIST, { sid: 1 }))
     await pageOpened()
@@ -77,6 +77,24 @@ describe('daily listening topics and articles', () => {
     await page().find('.subject-card').trigger('click')
     expect(store.state.fromurl).toContain('fromfunc=dailywalkman')
     expect(shell.nav.top?.route).not.toBe(LIST)
+  })
+
+  it('drops the topics asked before sign-in when they answer after those asked for the learner', async () => {
+    let answerSignedOut = () => {}
+    server.use(
+      http.post('https://zorq.standin.test/wechatapi/getHearingSubject', async ({ request }) => {
+        const { userid } = (await request.json()) as { userid: string }
+        if (userid) return HttpResponse.json({ code: 200, data: [{ id: 2, title: '学员主题', main_pic: '', label: [] }] })
+        await new Promise<void>((resolve) => (answerSignedOut = resolve))
+        return HttpResponse.json({ code: 200, data: [{ id: 1, title: '访客主题', main_pic: '', label: [] }] })
+      }),
+    )
+    const { page } = await open(TOPICS, false)
+    store.commit('updateUserinfo', user)
+    await settle()
+    answerSignedOut()
+    await settle()
+    expect(page().findAll('.subject .title').map((t) => t.text())).toEqual(['学员主题'])
   })
 
   it('the recent strip resumes its article at its sentence', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import type { DOMWrapper } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { faultAt } from '@mock/faults'
@@ -229,6 +229,22 @@ describe('follow-read player', () => {
     expect(requests.filter((r) => r.url.endsWith('/hearback') || r.url.endsWith('/saveHearingSentenceUser'))).toEqual([])
     expect(standIn.sentenceProgress.size).toBe(0)
     expect(sentences()[0].find('.score').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a failed upload', `${ZORQ}/hearupload`],
+    ['a failed score', `${ZORQ}/hearback`],
+  ])('%s that comes back after the learner left says nothing and closes "评分中~"', async (_, url) => {
+    server.use(http.post(url, async () => (await delay(1000), HttpResponse.error())))
+    const { record } = await openPlayer()
+    await record()
+    await record()
+    expect(phone.openLoading()).toMatchObject({ options: { title: '评分中~' } })
+    shell.nav.reLaunch(pageUrl('pages/index/index'))
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(phone.toasts).toEqual([])
+    expect(phone.openLoading()).toBeUndefined()
   })
 
   it('a failed upload closes "评分中~" and says so; leaving while recording uploads nothing', async () => {

@@ -155,7 +155,7 @@ describe('one sentence a day', () => {
     expect(backgroundAsked).toBe(`${Number(cells[1].find('.date').text())}-min.jpg`)
     expect(phone.modals.map((m) => m.content)).toEqual(['您还未设置头像，是否设置专属自己的头像？'])
     expect(phone.canvas.exports.length).toBe(exportsBefore + 1)
-    expect(shell.storage.get('isSetAvatar')).toBe(1)
+    expect(phone.storage.get('isSetAvatar')).toBe(1)
     await page().find('.poster-button .floating-control').trigger('click')
     await wait(3500)
     expect(phone.modals).toHaveLength(1)

@@ -1,8 +1,11 @@
 // Daily listening: its pictures, its share message and the "最近正在听" card kept in storage.
+import { readHearingArticle } from '@/api/hearing'
+import { readNumber } from '@/api/read'
 import type { HearingArticle } from '@/api/types'
 import { HTTP_FILE_RES } from '@/config/app'
 import { shell } from '@/shell'
 import { comSensors } from '@/static/common/analytics'
+import { isRecord } from '@/static/common/reply'
 import { comShare } from '@/static/common/share'
 import { addressOn } from '@/static/common/address'
 
@@ -22,17 +25,20 @@ const RECENT_CODE = 'recentlyCode'
 const SHOWN = 1
 const CLOSED = 2
 
+const readStoredArticle = (raw: unknown) => (isRecord(raw) ? readHearingArticle(raw) : undefined)
+
+/** The article of the listening list last opened, when storage holds one. */
+export const recentArticle = (): HearingArticle | undefined => shell.storage.read(RECENT, readStoredArticle)
+
 /** The article of the recent card, while the card is to show. */
-export function recentCard(): Partial<HearingArticle> | undefined {
-  if (shell.storage.get(RECENT_CODE) !== SHOWN) return undefined
-  const stored: unknown = shell.storage.get(RECENT)
-  return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? (stored as Partial<HearingArticle>) : undefined
+export function recentCard(): HearingArticle | undefined {
+  return shell.storage.read(RECENT_CODE, readNumber) === SHOWN ? recentArticle() : undefined
 }
 
 /** An article opened from a list becomes the recent one; a closed card stays closed. */
 export function rememberRecent(article: HearingArticle): void {
   shell.storage.set(RECENT, article)
-  shell.storage.set(RECENT_CODE, shell.storage.get(RECENT_CODE) === CLOSED ? CLOSED : SHOWN)
+  shell.storage.set(RECENT_CODE, shell.storage.read(RECENT_CODE, readNumber) === CLOSED ? CLOSED : SHOWN)
 }
 
 export const closeRecent = () => shell.storage.set(RECENT_CODE, CLOSED)

@@ -41,7 +41,7 @@ describe('the word of the day', () => {
     expect(player.player.paused).toBe(false)
     expect(player.sources.at(-1)).toMatch(/^https:\/\/res\.standin\.test\/demo\/word-\w+\.mp3\?\d+$/)
     await page().find('.van-switch').trigger('click')
-    expect(shell.storage.get('switchvalue')).toBe(2)
+    expect(phone.storage.get('switchvalue')).toBe(2)
     shell.nav.navigateTo(pageUrl('pagesC/everyday/wordMean', { id: 1 }))
     shell.nav.navigateBack()
     await settle()

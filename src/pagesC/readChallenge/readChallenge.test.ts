@@ -132,7 +132,7 @@ describe('the read-aloud challenge', () => {
     const { requests, result } = await sentDuring(() => open('?scene=jp_123_45'))
     const { units } = result
     expect(units().map((u) => u.text())).toEqual(['おはようございます。今日はいい天気ですね。'])
-    expect([shell.storage.get('main_userid'), shell.storage.get('tagsid')]).toEqual(['123', '45'])
+    expect([phone.storage.get('main_userid'), phone.storage.get('tagsid')]).toEqual(['123', '45'])
     const asked = requests.find((r) => r.url.endsWith('/wechatapi/readChallenge'))
     expect(await asked?.json()).toEqual({ lang: 'jp' })
     await units()[0].trigger('click')

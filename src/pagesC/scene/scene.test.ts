@@ -1,12 +1,14 @@
 import { pageUrl } from '@/pageUrl'
 import { http, HttpResponse } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { faultAt } from '@mock/faults'
 import { server } from '@mock/node'
 import { HTTP_REQUESTZORQ_URL } from '@/config/app'
 import { shell } from '@/shell'
 import { store } from '@/store'
 import { mountApp, settle } from '@/test/mountApp'
 import { sentDuring } from '@/test/requests'
+import { phone } from '@/test/shell'
 
 const LIST = 'pagesC/scene/sceneExercise'
 const INTRO = 'pagesC/scene/sceneShow'
@@ -54,7 +56,7 @@ describe('the scene intro', () => {
     expect(intro.findAll('.role-name').map((r) => r.text())).toEqual(['Barista', 'Customer'])
     expect(intro.findAll('.word').map((w) => w.text())).toEqual(['latte', 'large', 'to go'])
     expect(intro.findAll('.question').map((q) => q.text())).toEqual(['1. What would you like to drink?你想喝点什么？', '2. Anything else?还需要别的吗？'])
-    expect(shell.storage.get('tags')).toBe('share')
+    expect(phone.storage.get('tags')).toBe('share')
     await intro.find('.start').trigger('click')
     await settle()
     expect(routes()).toEqual([INTRO, 'pagesC/chat/chatShow'])
@@ -70,5 +72,15 @@ describe('the scene intro', () => {
     const intro = frame(await mountApp(`${INTRO}?id=9`), INTRO)
     expect(intro.findAll('.heading').map((h) => h.text())).toEqual(['参考单词:', '参考思路:'])
     expect(intro.findAll('.word, .question')).toHaveLength(0)
+  })
+
+  it('keeps the scene shown when the reload at a return fails', async () => {
+    const wrapper = await mountApp(`${INTRO}?id=1`)
+    server.use(faultAt('post', `${HTTP_REQUESTZORQ_URL}/wechatapi/getScenceFreedomInfo`, 'http500'))
+    shell.nav.navigateTo(pageUrl('pagesA/mine/setup'))
+    await settle()
+    shell.nav.navigateBack()
+    await settle()
+    expect(frame(wrapper, INTRO).find('.scene-title').text()).toBe('咖啡店点单 Ordering Coffee')
   })
 })

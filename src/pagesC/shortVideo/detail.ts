@@ -30,6 +30,9 @@ export const sharedPages = (value: string | undefined): number => Math.min(whole
 export const clampPosition = (position: number, length: number): number =>
   Math.min(Math.max(position, 0), Math.max(length - 1, 0))
 
+/** The limit of the one request that reloads the pages a share link names. */
+export const sharedListLimit = (pageSize: number, pages: number): number => pageSize * pages
+
 /** The app's own client code. */
 export const appTerminal = (): number => TERMINAL_TYPE
 

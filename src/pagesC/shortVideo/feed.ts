@@ -7,6 +7,7 @@ import { TERMINAL_TYPE } from '@/config/app'
 import { pageUrl } from '@/pageUrl'
 import type { RoutePath } from '@/routes'
 import { shell, type PageQuery } from '@/shell'
+import { appendNewIds, createPagedList } from '@/static/common/pagedList'
 import { usePageLife } from '@/static/common/pageLife'
 import { signedInUserId } from '@/static/common/user'
 import FeedGrid from './components/feedGrid.vue'
@@ -38,69 +39,69 @@ const targetOf = (id: string) => `el${id}`
 
 export function feedPage(kind: FeedKind) {
   return defineComponent({
-    setup: () => ({ life: usePageLife() }),
+    setup() {
+      const life = usePageLife()
+      /** What the link asks for, set at load. */
+      const filter = { category: '', terminal: undefined as NumText | undefined }
+      const paged = createPagedList({
+        life,
+        pageSize: kind.pageSize,
+        counts: 'pages',
+        // The list page alone may drop a video it holds already: pages can overlap.
+        merge: appendNewIds((item: ShortVideoItem) => String(item.id)),
+        fetch: async (page, limit) => {
+          const reply = await loadVideoPage({ terminal_type: filter.terminal, page, limit, category: filter.category })
+          // The total is the first page's: later pages do not change it.
+          return { ...reply, items: reply.ok ? reply.data.list : undefined, total: page === 1 ? reply.data.totalPages : undefined }
+        },
+      })
+      return { life, filter, paged }
+    },
     data: () => ({
-      list: [] as ShortVideoItem[],
-      pages: 1,
-      /** From the first reply only. */
-      totalPages: 0,
-      category: '',
-      terminal: undefined as NumText | undefined,
       watch: null as LastWatch | null,
       showJump: false,
       target: '',
-      /** A list request is on its way: one at a time. */
-      busy: false,
     }),
+    computed: {
+      list(): ShortVideoItem[] {
+        return this.paged.items
+      },
+    },
     onLoad(query: PageQuery) {
       this.$common.optionsDeal(query)
-      this.category = query.t ?? ''
-      this.terminal = kind.terminal(query)
+      this.filter.category = query.t ?? ''
+      this.filter.terminal = kind.terminal(query)
       void this.loadFirst()
       void this.loadWatch()
     },
     onShow() {
       // The swiper page appends to this very list: count what it brought as loaded.
       if (toRaw(this.$store.state.shortVideoList) !== toRaw(this.list)) return
-      this.pages = Math.max(this.pages, Math.ceil(this.list.length / kind.pageSize))
+      this.paged.countPages(Math.ceil(this.list.length / kind.pageSize))
     },
     methods: {
-      request(page: number, limit: number) {
-        return loadVideoPage({ terminal_type: this.terminal, page, limit, category: this.category })
-      },
       async loadFirst() {
-        this.busy = true
-        const reply = await this.request(1, kind.pageSize)
-        this.busy = false
-        if (!this.life.alive) return
+        const reply = await this.paged.reload()
+        if (!reply) return
         if (!reply.ok) {
           shell.feedback.showToast({ title: reply.msg || LOAD_FAILED_TEXT, icon: 'none' })
           return
         }
-        this.list = reply.data.list
-        this.totalPages = reply.data.totalPages
         shell.storage.set('vlist', reply.data.list)
       },
       async loadWatch() {
         const watch = await loadLastWatch({
           userid: signedInUserId(),
-          terminal_type: this.terminal,
+          terminal_type: this.filter.terminal,
           limit: kind.pageSize,
-          category: this.category,
+          category: this.filter.category,
         })
         if (!watch || !this.life.alive) return
         this.watch = watch
         this.showJump = true
       },
-      async nextPage() {
-        if (this.busy || this.pages >= this.totalPages) return
-        this.busy = true
-        const reply = await this.request(this.pages + 1, kind.pageSize)
-        this.busy = false
-        if (!this.life.alive || !reply.ok) return
-        const held = new Set(this.list.map((item) => String(item.id)))
-        this.list.push(...reply.data.list.filter((item) => !held.has(String(item.id))))
-        this.pages += 1
+      nextPage() {
+        void this.paged.next()
       },
       async jump() {
         const watch = this.watch
@@ -108,24 +109,18 @@ export function feedPage(kind: FeedKind) {
           shell.feedback.showToast({ title: '暂无最近记录', icon: 'none' })
           return
         }
-        if (watch.rank <= this.pages) {
+        if (watch.rank <= this.paged.pages) {
           this.target = ''
           void this.$nextTick(() => this.arrive(watch.attId))
           return
         }
-        if (this.busy) return
-        this.busy = true
+        if (this.paged.loading) return
         // Every page up to the one holding it, in one request.
-        const reply = await this.request(1, kind.pageSize * watch.rank)
-        this.busy = false
-        if (!this.life.alive) return
+        const reply = await this.paged.reload(watch.rank)
+        if (!reply) return
         if (!reply.answered) {
           shell.log('定位最近记录失败:', reply.msg)
           return
-        }
-        if (reply.ok && reply.data.list.length > 0) {
-          this.list = reply.data.list
-          this.pages = watch.rank
         }
         this.target = ''
         // The new list renders first, then the target is set.
@@ -147,9 +142,9 @@ export function feedPage(kind: FeedKind) {
           pageUrl(kind.detail, {
             type: 1,
             index: position,
-            page: this.pages,
-            tpage: this.totalPages,
-            category: this.category,
+            page: this.paged.pages,
+            tpage: this.paged.total,
+            category: this.filter.category,
           }),
         )
       },

@@ -78,6 +78,15 @@ describe('short video with previous and next', () => {
     expect(sent.look).toEqual([{ type: 1, id: category1[after].id, terminal_type: 120, userid: '10086' }])
   })
 
+  it('appends a fetched page as it comes, videos the list holds already included', async () => {
+    const { tap, vm } = await openFromFeed(40, 38, 2, 3)
+    // The catalogue moved on: page 3 starts with the last five of page 2.
+    answerWith('list', { code: 200, msg: 'success', data: category1.slice(35, 55), pagination: { total_pages: 3 } }, true)
+    await tap('next')
+    expect(vm().list).toHaveLength(60)
+    expect(vm().position).toBe(39)
+  })
+
   it('ignores a second tap within 800 ms of a step and takes one after', async () => {
     const { tap, vm } = await openFromFeed(20, 5, 1, 1)
     await tap('next')

@@ -84,6 +84,16 @@ describe('short-video swiper', () => {
     expect(sent.list).toHaveLength(1)
   })
 
+  it('appends a next page as it comes into the feed\'s list, videos it holds already included', async () => {
+    const list = handOver(16, 13)
+    // The catalogue moved on: page 3 starts with the last four of page 2.
+    answerWith('list', { code: 200, msg: 'success', data: category1.slice(12, 20), pagination: { total_pages: 3 } }, true)
+    const { swipe, vm } = await open(`${ROUTE}?type=1&index=13&page=2&tpage=3&category=1`)
+    await swipe(14)
+    expect(vm().list).toHaveLength(24)
+    expect(list).toHaveLength(24)
+  })
+
   it('tries the same page again after a refused or empty one', async () => {
     handOver(16, 14)
     answerWith('list', { code: 200, data: [], pagination: { total_pages: 3 } }, true)

@@ -69,7 +69,7 @@ describe('pagesC/studyPlan/dayStudyPlan', () => {
     await settle()
     expect(routes()).toEqual([ROUTE, 'pagesC/everyday/word'])
     await vi.advanceTimersByTimeAsync(1000)
-    expect(JSON.parse(phone.storage.get<string>('storageToday') ?? '')).toEqual({ day: today, status: [0, 1, 0, 0] })
+    expect(JSON.parse(String(phone.storage.get('storageToday')))).toEqual({ day: today, status: [0, 1, 0, 0] })
     expect(actions()).toContain('点击训练_1')
     shell.nav.navigateBack()
     await settle()
@@ -89,7 +89,7 @@ describe('pagesC/studyPlan/dayStudyPlan', () => {
     expect(phone.storage.get('storageToday')).toBeUndefined()
     await page().findAll('.task-button')[4].trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
-    expect(JSON.parse(phone.storage.get<string>('storageToday') ?? '')).toEqual({ day: today, status: [0, 0, 0, 0, 1] })
+    expect(JSON.parse(String(phone.storage.get('storageToday')))).toEqual({ day: today, status: [0, 0, 0, 0, 1] })
   })
 
   it('launches a mini-program task through WeChat and marks it only when the launch went out', async () => {

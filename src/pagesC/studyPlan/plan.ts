@@ -3,7 +3,7 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { getUserWorkPlan, saveUserWorkPlan } from '@/api/api'
 import { load, loadWhole, type Loaded, type LoadedWhole } from '@/api/load'
-import { readFields } from '@/api/read'
+import { readFields, readJsonText } from '@/api/read'
 import { readUserWorkPlan, type PlanTask, type UserWorkPlan, type WorkPlanTemplate } from '@/api/studyPlan'
 import { TERMINAL_TYPE } from '@/config/app'
 import { appLink, type PageLink } from '@/pageUrl'
@@ -98,19 +98,14 @@ const freshFlags = (day: string): TodayTaskFlags => ({ day, status: [0, 0, 0, 0]
 
 /** The stored flags when they are today's; another day's (or none, or a broken text) start afresh. */
 export function todayFlags(stored: unknown, today: string): TodayTaskFlags {
-  let record: unknown = stored
-  if (typeof stored === 'string') {
-    try {
-      record = JSON.parse(stored)
-    } catch {
-      return freshFlags(today)
-    }
-  }
-  if (typeof record !== 'object' || record === null) return freshFlags(today)
-  const { day, status } = record as Partial<TodayTaskFlags>
+  // The flags are kept as JSON text; a record as such reads the same.
+  const { day, status } = readJsonText(readFields)(stored)
   if (day !== today || !Array.isArray(status)) return freshFlags(today)
   return { day, status: status.map((flag) => (Number(flag) === 1 ? 1 : 0)) }
 }
+
+/** Today's flags as stored. */
+export const storedTodayFlags = (today: string): TodayTaskFlags => shell.storage.read(TODAY_KEY, (raw) => todayFlags(raw, today))
 
 /** The flags with task `position` opened; a later position lengthens the list with zeros. */
 export function markOpened(flags: TodayTaskFlags, position: number): TodayTaskFlags {

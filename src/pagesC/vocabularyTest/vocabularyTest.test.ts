@@ -116,7 +116,7 @@ describe('the vocabulary test', () => {
 describe('the vocabulary start page', () => {
   it('stores the scene in "main_userid" and "tags" and opens the test once signed in', async () => {
     const wrapper = await mountApp(`${HOME}?scene=321_T9&page=3`)
-    expect([shell.storage.get('main_userid'), shell.storage.get('tags'), shell.storage.get('tagsid')]).toEqual(['321', 'T9', undefined])
+    expect([phone.storage.get('main_userid'), phone.storage.get('tags'), phone.storage.get('tagsid')]).toEqual(['321', 'T9', undefined])
     const page = () => wrapper.find(`.page-frame[data-route="${HOME}"]`)
     await page().find('.start').trigger('click')
     expect(shell.nav.top?.route).toBe(HOME)

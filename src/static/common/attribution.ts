@@ -2,12 +2,15 @@
 import { getTagid } from '@/api/api'
 import { readTag } from '@/api/campaign'
 import { load } from '@/api/load'
+import { readId } from '@/api/read'
+import type { Id } from '@/api/types'
 import { shell, type PageQuery } from '@/shell'
 import { getQueryString } from './query'
-import { textOf } from './reply'
 
 /** The keys a share path carries, stored under the same names. */
 export type AttributionKey = 'tags' | 'main_userid' | 'tagsid'
+/** With the campaign of a launch, the keys sign-in hands on. */
+export type LaunchKey = AttributionKey | 'activity'
 
 const given = (value: string | undefined): value is string => typeof value === 'string' && value !== ''
 
@@ -19,10 +22,11 @@ function decoded(text: string): string | undefined {
   }
 }
 
+/** The stored value of a launch key as it was stored (a tag id may be the backend's number); "" when none. */
+export const storedLaunchKey = (key: LaunchKey): Id => shell.storage.read(key, readId)
+
 /** The stored value of an attribution key as text; empty when none is stored. */
-export function storedAttribution(key: AttributionKey): string {
-  return textOf(shell.storage.get(key))
-}
+export const storedAttribution = (key: AttributionKey): string => String(storedLaunchKey(key))
 
 /** Looks the tag's id up and stores it; a failed or empty answer leaves the stored id. */
 export async function getTagsid(tag?: string): Promise<void> {

@@ -1,6 +1,7 @@
 // The one free teacher tap of an installation: a signed-out user opens one teacher profile
 // or plays one teacher video without signing in. The home tab and the teacher list count
 // together; sign-out resets the count.
+import { readNumber } from '@/api/read'
 import type { Id } from '@/api/types'
 import { shell } from '@/shell'
 import type { Lifetime } from './pageLife'
@@ -10,8 +11,7 @@ export const TAP_COUNT_WRITE_DELAY_MS = 800
 
 /** The stored number of signed-out teacher taps; 0 when absent or unreadable. */
 export function storedTapCount(): number {
-  const count = Number(shell.storage.get(TAP_COUNT_KEY) ?? 0)
-  return Number.isFinite(count) ? count : 0
+  return shell.storage.read(TAP_COUNT_KEY, readNumber)
 }
 
 /** The entry tags of sign-in for the teacher taps that are no longer free. */

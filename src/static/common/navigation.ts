@@ -7,7 +7,7 @@ import { shell } from '@/shell'
 import { store } from '@/store'
 import { comSensors } from './analytics'
 import { pagePath } from './query'
-import { signedInUserId } from './user'
+import { isLogin } from './user'
 
 export const WEB_PAGE = pageUrl('pagesA/wap/wap')
 
@@ -48,6 +48,6 @@ export function getCurrentPagesPath(entryTag = '', choice?: number): string {
 
 /** Remembers where a sign-in starts; a signed-in user has nowhere to return to. */
 export function updateFromurl(entryTag = ''): void {
-  if (signedInUserId()) return
+  if (isLogin()) return
   store.commit('updataFromurl', getCurrentPagesPath(entryTag))
 }

@@ -105,7 +105,7 @@ describe('loading a level paper', () => {
       ]),
     )
     expect(state.mainBtn1).toMatch(/开始测评|%E5/)
-    expect(state.total_score[0]).toEqual({ title: '入门', min: 0, max: 39, info: expect.any(String) })
+    expect(state.total_score[0]).toEqual({ title: '入门', min: 0, max: 40, info: expect.any(String) })
   })
 
   it('asks no cover when signed in, and loads the instance numbered with the first item current', async () => {
@@ -118,7 +118,7 @@ describe('loading a level paper', () => {
     expect(state.userPaperNo).toBe('UP760-5')
     expect(state.qsObj).toMatchObject({ id: 7601, tab: '词汇' })
     expect(state.codeImg).toBe(`${hosts.zorq}${paper?.simg1}`)
-    expect(numberPaper(paper!)).toBe(11)
+    expect(numberPaper(paper!)).toBe(12)
   })
 
   it('offers the teacher code of the codetype, and none when its position is empty even with sopen 1', async () => {

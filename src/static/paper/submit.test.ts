@@ -26,7 +26,7 @@ function answered() {
 }
 
 const submit = (paper = answered()) =>
-  submitPaper(paper, { tables: readLevelTables(levelBands), userPaperNo: 'UP760-7', edition: LEVEL_RESULT })
+  submitPaper(paper, { tables: readLevelTables(levelBands('760')), userPaperNo: 'UP760-7', edition: LEVEL_RESULT })
 
 describe('submitPaper', () => {
   it('saves the answers and the paper, takes the flags by serial number and sends the result event', async () => {

@@ -5,11 +5,10 @@
 import { saveUopsavePc, userPaperSaveNl } from '@/api/api'
 import { load, loadWhole } from '@/api/load'
 import { readAnswerTally, type LevelTables, type QuestionPaper } from '@/api/papers'
-import { readFields, readRecord, readText } from '@/api/read'
+import { readFields } from '@/api/read'
 import { TERMINAL_TYPE } from '@/config/app'
-import { shell } from '@/shell'
 import { comSensors } from '@/static/common/analytics'
-import { signedInUserId } from '@/static/common/user'
+import { legacyUser, signedInUserId } from '@/static/common/user'
 import { setAttemptFlag } from './attempts'
 import {
   dimensionsOf,
@@ -37,8 +36,6 @@ export interface PaperResult {
   saved: boolean
 }
 
-const readLegacyUser = readRecord({ phone: readText, addnickname: readText })
-
 /**
  * Scores `paper` (written in place: the fields the server keeps), saves it and marks the
  * attempt used. Resolves once `saveUopsavePc` has answered or failed.
@@ -49,7 +46,7 @@ export async function submitPaper(
 ): Promise<PaperResult> {
   const scored = scoreParts(paper)
   Object.assign(paper, partTotals(scored))
-  const legacy = readLegacyUser(shell.storage.get('zarezovur'))
+  const legacy = legacyUser()
   const userid = signedInUserId()
   Object.assign(paper, { userid, phone: legacy.phone, username: legacy.addnickname, terminal_type: TERMINAL_TYPE, userPaperNo })
 

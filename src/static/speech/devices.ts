@@ -45,6 +45,12 @@ export function usePagePlayer(life: Lifetime): AudioPlayer {
   return player
 }
 
+/** Calls `done` when the player's audio ends or is stopped. */
+export function onPlayerDone(player: AudioPlayer, done: () => void): void {
+  player.on('ended', done)
+  player.on('stop', done)
+}
+
 /** The masked loading toast a player shows while its audio starts, for `duration` ms. */
 export function showPlayToast(text: string, duration: number): void {
   shell.feedback.showToast({ title: text, icon: 'loading', duration, mask: true })

@@ -2,7 +2,19 @@
  * The speech module: everything a page needs to record the learner, upload the clip, score
  * it and show the result. Pages import from here only; none re-implements a part of it.
  *
- * Recording (in a page's `setup()`, beside `life: usePageLife()`):
+ * A speaking page's round (in `setup()`, beside `life: usePageLife()`):
+ *   const round = useSpeechRound<Target>(life, caller, { feature, failText, loadingText?, accept?, refused? })
+ *   round.recording                            // a take is being recorded
+ *   const take = await round.record(target)   // { target, file } at the stop; undefined if it never started
+ *   round.stop()
+ *   const scored = await round.score(take)    // behind the masked "评分中~": { ok: true, score, address,
+ *     body, current, close(), fail() } | { ok: false, current }; `failText` shows only while `current`
+ *     (the page still open and no later take gone to scoring)
+ *   const lookup = useWordLookup(life)         // feeds <DictionaryPopup>: show, word, playing, picked,
+ *     look(unit, index), say(), dismiss()
+ *   onPlayerDone(player, done)                 // the end or stop of a player's audio
+ *
+ * Recording by hand (the engines):
  *   const recorder = usePageRecorder(life)     // the page's client of the one recorder
  *   recorder.setHandlers({ onStart, onPause, onStop({ tempFilePath, duration, cause }), onError })
  *   recorder.start(recorderSettings('followRead'))   // or ('levelItem', { speakTime }), ('aiChat', { lang })
@@ -36,3 +48,5 @@
 export * from './settings'
 export * from './protocol'
 export * from './devices'
+export * from './round'
+export * from './wordLookup'

@@ -13,8 +13,8 @@ import { usePageLife } from '@/static/common/pageLife'
 import { usePagePlayer, usePageRecorder } from '@/static/speech'
 import { store } from '@/store'
 import { phone } from '@/test/shell'
-import { LEVEL_EDITION, TOPIC_EDITION, type Edition } from './editions'
-import { createPaperEngine, initialEngineState, type PaperEngine } from './engine'
+import { LEVEL_EDITION, TOPIC_EDITION, type Edition } from '../editions'
+import { createPaperEngine, initialEngineState, type PaperEngine } from '.'
 
 const SCORE = `${hosts.zorq}/wechatapi/hearback`
 const UPLOAD = `${hosts.zorq}/wechatapi/hearupload`
@@ -422,8 +422,8 @@ describe('spoken items', () => {
     }
   })
 
-  it('at the time-out of a "口语" item, stops the running recording and scores it before moving on', async () => {
-    const t = await speaking(LEVEL_EDITION)
+  it.each([LEVEL_EDITION, TOPIC_EDITION])('$name: at the time-out of a "口语" item, stops the running recording and scores it before moving on, once', async (edition) => {
+    const t = await speaking(edition)
     const sent = uploads()
     t.engine.record()
     await tick(3000)
@@ -433,6 +433,28 @@ describe('spoken items', () => {
     expect(sent).toHaveLength(1)
     expect(t.paper.cont[2].ques[0].s_question[0].mycheck).toMatch(/\|\|\[\{"Word":"Good"/)
     expect(position(t.state)).toEqual([2, 1, 0])
+    // The score's own advance is not a second move.
+    await tick(2000)
+    expect([position(t.state), t.finished]).toEqual([[2, 1, 0], []])
+  })
+
+  it.each([
+    // edition, moved on at the time-out itself (else: the recorder stopped and a beep, the move 800 ms later)
+    ['level', LEVEL_EDITION, false],
+    ['topic', TOPIC_EDITION, true],
+  ] as const)('%s: the time-out of a "口语" item with its result stored and the recorder running', async (_, edition, atOnce) => {
+    const t = await speaking(edition)
+    await speak(t)
+    expect(t.state.isupload).toBe(3)
+    t.engine.audioTest()
+    await tick(0)
+    expect(phone.recorder.recording).toBe(true)
+    beepPlayer().end()
+    t.engine.timeChange({ days: 0, hours: 0, minutes: 0, seconds: 0 })
+    expect(position(t.state)).toEqual(atOnce ? [2, 1, 0] : [2, 0, 0])
+    if (!atOnce) expect([phone.recorder.recording, beepPlayer().player.paused]).toEqual([false, false])
+    await tick(800)
+    expect([position(t.state), t.finished]).toEqual([[2, 1, 0], []])
   })
 
   it('writes a late score onto the item that was recorded', async () => {

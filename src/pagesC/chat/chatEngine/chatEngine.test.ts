@@ -11,7 +11,7 @@ import { endings, tapTwiceThenAgain } from '@/test/sendLock'
 import { phone } from '@/test/shell'
 import { withToken } from '@/test/learner'
 import { store } from '@/store'
-import { createChatEngine, type Tool } from './chatEngine'
+import { createChatEngine, type Tool } from '.'
 
 const PCM = `${HTTP_REQUESTZORQ_URL}/wechatapi/pcmUpload2`
 const COINS = `${HTTP_REQUESTZORQ_URL}/wechatapi/pcmNums`
