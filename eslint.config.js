@@ -34,4 +34,19 @@ export default defineConfigWithVueTs(
       'no-restricted-imports': ['error', { patterns: [{ group: ['@mock/*', '**/mock/*'], message: 'The stand-in is started by src/main.ts alone.' }] }],
     },
   },
+  {
+    // The server bases have one way in: the typed settings of src/config/app. The application
+    // object's globalData only mirrors them.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/app.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...["MemberExpression[property.name='globalData']", "ObjectPattern > Property[key.name='globalData']"].map((selector) => ({
+          selector,
+          message: 'Import the base from @/config/app.',
+        })),
+      ],
+    },
+  },
 )

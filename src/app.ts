@@ -7,6 +7,7 @@ import {
   HTTP_REQUESTRUMAL_URL,
   HTTP_REQUESTZORQ_URL,
   TERMINAL_TYPE,
+  XCX_FOLDER_URL,
 } from '@/config/app'
 import { shell, type AnalyticsSettings } from '@/shell'
 import { store } from '@/store'
@@ -79,7 +80,7 @@ export function createAppObject(): AppObject {
     zorqapi: HTTP_REQUESTZORQ_URL,
     rumalapi: HTTP_REQUESTRUMAL_URL,
     mainapi: HTTP_REQUESTRUMAL_URL,
-    api: HTTP_REQUESTRUMAL_URL + '/index.php/xcx/',
+    api: XCX_FOLDER_URL,
     tapi: HTTP_FILE_T,
     imgapi: HTTP_FILE_IMG,
     qnapi: HTTP_FILE_RES,

@@ -1,6 +1,6 @@
 // Requests built outside the catalogue: uploads, form-encoded posts and the lesson-video
 // records. None goes through the request layer, so none carries the user's bearer token.
-import { HTTP_REQUESTRUMAL_URL, HTTP_REQUESTZORQ_URL } from '@/config/app'
+import { HTTP_REQUESTZORQ_URL, XCX_FOLDER_URL } from '@/config/app'
 import { shell, type HttpResponse, type UploadResponse } from '@/shell'
 import type { LessonVideoRequest } from './myCourses'
 import { readFields, readJsonText } from './read'
@@ -10,8 +10,7 @@ import type { CodeReply, Id, SpeechScore, StatusReply, Unread } from './types'
 const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
 const JSON_ONLY = { 'content-type': 'application/json' }
 
-/** The second backend's "/index.php/xcx/" base of the lesson records and notices. */
-const xcx = (name: string) => `${HTTP_REQUESTRUMAL_URL}/index.php/xcx/${name}`
+const xcx = (name: string) => XCX_FOLDER_URL + name
 
 export interface RecordingUpload {
   /** The recording, a temporary file of the shell. */

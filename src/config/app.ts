@@ -14,6 +14,8 @@ function base(value: string | undefined): string {
 export const HTTP_REQUESTZORQ_URL = base(env.VITE_HTTP_REQUESTZORQ_URL)
 /** Second backend: server index 1 (with "/index.php") and the captcha. */
 export const HTTP_REQUESTRUMAL_URL = base(env.VITE_HTTP_REQUESTRUMAL_URL)
+/** The second backend's "/index.php/xcx/" folder: the captcha, the lesson records and notices. */
+export const XCX_FOLDER_URL = HTTP_REQUESTRUMAL_URL + '/index.php/xcx/'
 /** Third backend: server index 3. */
 export const HTTP_REQUESTAPI_URL = base(env.VITE_HTTP_REQUESTAPI_URL)
 /** Web host of the lesson-replay pages. */

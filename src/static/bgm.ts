@@ -6,7 +6,7 @@ import { load } from '@/api/load'
 import { readFields } from '@/api/read'
 import type { SentenceProgress } from '@/api/records'
 import type { HearingSentence } from '@/api/types'
-import { getApp } from '@/app'
+import { TERMINAL_TYPE } from '@/config/app'
 import { shell, type BackgroundAudioManager } from '@/shell'
 import { store } from '@/store'
 
@@ -43,7 +43,7 @@ export function sentenceAt(list: readonly HearingSentence[], t: number): Hearing
 
 function heardReports(list: readonly HearingSentence[]): SentenceProgress[] {
   const userid = store.state.userinfo.userid
-  const terminal_type = getApp().globalData.terminal_type
+  const terminal_type = TERMINAL_TYPE
   return list
     .filter((s) => s.record === 1)
     .map((s) => ({

@@ -11,7 +11,7 @@ import { comLogin } from '@/static/login'
 import { isLogin, signedInRecord } from '@/static/common/user'
 import { TAP_COUNT_KEY } from '@/static/common/freeTap'
 import { pageUrl, type PageLink } from '@/pageUrl'
-import { pictureUrl } from '@/static/common/picture'
+import { addressOn } from '@/static/common/address'
 
 export const SIGNED_OUT_NAME = '登录/注册'
 export const LEVEL_TEST = pageUrl('pagesA/ability/abilityHome', { id: 760 })
@@ -26,7 +26,7 @@ export function memberHeader(member: MemberProfile | undefined, user: SignedInUs
   if (member) {
     const avatar = member.wechat_img
     // A member who never set an avatar has no path: the default shows, not the bare base address.
-    return { addNickname: member.addnickname, wechat_img: (avatar && pictureUrl(zorqapi, avatar)) || defaultAvatar }
+    return { addNickname: member.addnickname, wechat_img: (avatar && addressOn(zorqapi, avatar)) || defaultAvatar }
   }
   return { addNickname: user.addnickname || user.username || '', wechat_img: defaultAvatar }
 }

@@ -5,12 +5,11 @@ import type { AssessmentResult } from '@/api/assessment'
 import { load } from '@/api/load'
 import { readPaperPart, readPaperReply, type QuestionPaper } from '@/api/papers'
 import { readFields, readJsonText, readList, readText } from '@/api/read'
-import { getApp } from '@/app'
-import { HTTP_FILE_RES } from '@/config/app'
+import { HTTP_FILE_RES, TERMINAL_TYPE } from '@/config/app'
 import { LEVEL_SHARE_LOGO_PATH, LEVEL_SHARE_PAGE_URL } from '@/config/deployment'
 import { pageUrl } from '@/pageUrl'
 import { pageJump } from '@/static/common/navigation'
-import { pictureUrl } from '@/static/common/picture'
+import { addressOn } from '@/static/common/address'
 import { shareToWeixin } from '@/static/common/share'
 import { signedInUserId } from '@/static/common/user'
 import { numberPaper } from '@/static/paper/numbering'
@@ -20,8 +19,7 @@ import type { SheetItem } from './report'
 /** The attempt's paper, its parts replaced by the answered ones and numbered; none when either request fails. */
 export async function loadReportPaper(record: AssessmentResult): Promise<QuestionPaper | undefined> {
   const userid = signedInUserId()
-  const { terminal_type } = getApp().globalData
-  const found = await load(foundPaperNl, { paperId: record.paper_id, userid, terminal_type }, (d) => readText(readFields(d).userPaperNo))
+  const found = await load(foundPaperNl, { paperId: record.paper_id, userid, terminal_type: TERMINAL_TYPE }, (d) => readText(readFields(d).userPaperNo))
   if (!found.ok || found.data === '') return undefined
   const reply = await load(getPaperNl, { userPaperNo: found.data, userid }, readPaperReply)
   if (!reply.ok || !reply.data) return undefined
@@ -44,5 +42,5 @@ export const shareReport = (): Promise<void> =>
     href: LEVEL_SHARE_PAGE_URL,
     title: 'AI提升外语能力',
     summary: '在这里想说就说',
-    imageUrl: pictureUrl(HTTP_FILE_RES, LEVEL_SHARE_LOGO_PATH),
+    imageUrl: addressOn(HTTP_FILE_RES, LEVEL_SHARE_LOGO_PATH),
   })

@@ -82,10 +82,13 @@ export const draftCopy = (work: DubbingWork): DraftScores & { my_sound_url: stri
   words: work.words,
 })
 
-/** The hall's delete guard: belongs to the app's run, so reopening the hall does not reset it. */
-export const deleteGuard = createRunGuard()
+export const GUARD_MS = 800
+
+/**
+ * The hall's delete guard: belongs to the app's run, so reopening the hall does not reset it;
+ * it opens again a while after each reply.
+ */
+export const deleteGuard = createRunGuard(GUARD_MS)
 
 /** The record and listen buttons' tap guard, shared by every opening of the dubbing page. */
 export const tapGuard = createRunGuard()
-
-export const GUARD_MS = 800

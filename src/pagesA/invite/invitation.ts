@@ -9,7 +9,7 @@ import { HTTP_FILE_RES, HTTP_REQUESTRUMAL_URL, HTTP_REQUESTZORQ_URL, TERMINAL_TY
 import { DEFAULT_AVATAR_PATH, INVITE_PICTURE_PATHS } from '@/config/deployment'
 import { pageUrl } from '@/pageUrl'
 import { shell } from '@/shell'
-import { pictureUrl } from '@/static/common/picture'
+import { addressOn } from '@/static/common/address'
 import { appendQuery } from '@/static/common/query'
 import { signedInUserId } from '@/static/common/user'
 
@@ -48,7 +48,7 @@ export function codeTarget(edition: InviterEdition, code: string): { path: strin
 export function backgroundOf(edition: InviterEdition, ishave: string, n: number, cache: number): string {
   const { background, set1Background, set2Background } = INVITE_PICTURE_PATHS
   const pattern = !edition.common ? background : ishave === '1' ? set1Background : set2Background
-  return appendQuery(pictureUrl(HTTP_FILE_RES, pattern.split('{n}').join(String(n))), String(cache))
+  return appendQuery(addressOn(HTTP_FILE_RES, pattern.split('{n}').join(String(n))), String(cache))
 }
 
 /** The user's state in the activity; `userid` is left out while signed out. */
@@ -63,7 +63,7 @@ export { EMPTY_INVITATION }
 export async function codePicture(target: { path: string; scene: string }): Promise<string | undefined> {
   const userid = signedInUserId()
   const reply = await load(getWxcodeCommon, { terminal_type: TERMINAL_TYPE, ...target, ...(userid ? { userid } : {}) }, readText)
-  return reply.status === 'failed' ? undefined : pictureUrl(HTTP_REQUESTRUMAL_URL, reply.data)
+  return reply.status === 'failed' ? undefined : addressOn(HTTP_REQUESTRUMAL_URL, reply.data)
 }
 
 /** A picture as a temporary file; rejects unless it answered 200. */
@@ -96,8 +96,8 @@ export function readInviteeScene(scene: string, common: boolean): InviteeScene {
 /** The inviter's avatar, or the default one when there is none to show. */
 export async function inviterAvatar(inviter: string): Promise<string> {
   const reply = await load(checkMember, { userid: inviter, activity: 1 }, readMemberProfile)
-  const own = reply.ok ? pictureUrl(HTTP_REQUESTZORQ_URL, reply.data.wechat_img) : ''
-  return own || pictureUrl(HTTP_FILE_RES, DEFAULT_AVATAR_PATH)
+  const own = reply.ok ? addressOn(HTTP_REQUESTZORQ_URL, reply.data.wechat_img) : ''
+  return own || addressOn(HTTP_FILE_RES, DEFAULT_AVATAR_PATH)
 }
 
 /** Claims the activity's reward with an invitation code; true when granted. */

@@ -14,7 +14,7 @@ import type { ShareMessage } from '@/shell/pages/hooks'
 import type { ShareSource } from '@/shell/share'
 import { comSensors } from '@/static/common/analytics'
 import { optionsDeal } from '@/static/common/attribution'
-import { pictureUrl } from '@/static/common/picture'
+import { addressOn } from '@/static/common/address'
 import { comShare } from '@/static/common/share'
 import { signedInUserId } from '@/static/common/user'
 import { attemptFlag, setAttemptFlag } from '@/static/paper/attempts'
@@ -82,7 +82,7 @@ export function topicShare(from: ShareSource, group: Group, id: string): ShareMe
     comSensors(ANALYTICS, '右上角分享')
   }
   return group === 'child'
-    ? comShare('', 'pagesC/ability/abilityHome', pictureUrl(HTTP_FILE_RES, TOPIC_CHILD_SHARE_PATH), { group: 'child' })
+    ? comShare('', 'pagesC/ability/abilityHome', addressOn(HTTP_FILE_RES, TOPIC_CHILD_SHARE_PATH), { group: 'child' })
     : comShare('', 'pagesC/ability/abilityHome', '', { group: 'adult', id })
 }
 

@@ -5,7 +5,7 @@ import { getAdvertisement } from '@/api/api'
 import { readSavedWords } from '@/api/hearing'
 import type { HearingSentence, ScoredWord } from '@/api/types'
 import { load } from '@/api/load'
-import { getApp } from '@/app'
+import { HTTP_FILE_RES } from '@/config/app'
 import { comSensors } from '@/static/common/analytics'
 import { comShare } from '@/static/common/share'
 import { keptWords } from '@/static/speech'
@@ -15,7 +15,7 @@ export const FOLLOW_TERMINAL = 121
 export const FOLLOW_SUBJECT = 6
 export const FOLLOW_ANALYTICS = '每日跟读'
 
-export const followArt = (file: string) => addressOn(getApp().globalData.qnapi, `/xcx/varereruradu/followRead/${file}`)
+export const followArt = (file: string) => addressOn(HTTP_FILE_RES, `/xcx/varereruradu/followRead/${file}`)
 
 /** Every page of the feature shares today's story; `action` tells the pages apart. */
 export function followShare(action: '分享页面1' | '分享页面3') {

@@ -2,7 +2,7 @@
 import { readHearingArticle } from '@/api/hearing'
 import { readNumber } from '@/api/read'
 import type { HearingArticle } from '@/api/types'
-import { getApp } from '@/app'
+import { HTTP_FILE_RES } from '@/config/app'
 import { shell } from '@/shell'
 import { comSensors } from '@/static/common/analytics'
 import { isRecord } from '@/static/common/reply'
@@ -11,7 +11,7 @@ import { addressOn } from '@/static/common/address'
 
 export const TERMINAL = 4
 
-export const walkmanArt = (file: string) => addressOn(getApp().globalData.qnapi, `/xcx/pelnaro/dailywalkman/${file}`)
+export const walkmanArt = (file: string) => addressOn(HTTP_FILE_RES, `/xcx/pelnaro/dailywalkman/${file}`)
 
 /** Every page of the feature shares the topic list. */
 export function walkmanShare(mainModule: string) {

@@ -15,6 +15,7 @@ import { withToken } from '@/test/learner'
 
 const ROUTE = 'pagesC/orderConfirm/orderConfirm'
 const ADD_ORDER = `${HTTP_REQUESTZORQ_URL}/api/addorder`
+const ADD_HAVE_ORDER = `${HTTP_REQUESTZORQ_URL}/api/addHaveOrder`
 const LEARNER = withToken({ userid: 10086, username: '13800138000', addnickname: '小塔同学' })
 
 async function openCheckout(cart: string, query = '') {
@@ -166,6 +167,8 @@ describe('pagesC/orderConfirm/orderConfirm', () => {
     await checkout.tap('免费领取')
     expect(phone.payment.requests).toEqual([])
     expect(checkout.page().find('.success').text()).toBe('购买成功！')
+    const again = await sentDuring(() => checkout.tap('免费领取'))
+    expect(await bodiesOf(again.requests, '/api/addorder')).toEqual([])
     await relaunched()
     expect(shell.nav.top?.route).toBe('pagesC/orderConfirm/orderSuccess')
     expect(shell.nav.top?.options).toMatchObject({ orderNo: expect.stringMatching(/^TW/), buycar: '|13,347||1!' })
@@ -331,6 +334,13 @@ describe('pagesC/orderConfirm/orderConfirm', () => {
       await checkout.tap('继续逛逛')
       expect(shell.nav.top?.route).toBe('pages/course/course')
       expect(store.state.mybuycar).toBe('')
+    })
+
+    // Paying an order already placed sends nothing new, so only a paid one keeps the button busy.
+    it.each(endings({ status: 1, msg: '订单已关闭' }))('a double tap pays once, and after a %s the button is free unless the order was paid', async (name, ending) => {
+      const { page } = await openCheckout('', '?ddid=501&ddno=TW2026050100001')
+      const pay = () => page().find('button.pay').trigger('click')
+      expect(await tapTwiceThenAgain(ADD_HAVE_ORDER, pay, ending)).toEqual({ pending: 1, total: name === 'success' ? 1 : 2 })
     })
 
     it('a reply without payment values shows the payment-failed popup', async () => {

@@ -1,7 +1,7 @@
 // What the short-video detail pages share: the position in the handed-over or reloaded list,
 // the watch record and the share answer (a deep link from the first three videos on).
 import { viewCount, sendWatch, type ShortVideoItem } from '@/api/shortVideo'
-import { getApp } from '@/app'
+import { TERMINAL_TYPE } from '@/config/app'
 import { pageUrl } from '@/pageUrl'
 import type { RoutePath } from '@/routes'
 import type { ShareMessage } from '@/shell/pages/hooks'
@@ -34,7 +34,7 @@ export const clampPosition = (position: number, length: number): number =>
 export const sharedListLimit = (pageSize: number, pages: number): number => pageSize * pages
 
 /** The app's own client code. */
-export const appTerminal = (): number => getApp().globalData.terminal_type
+export const appTerminal = (): number => TERMINAL_TYPE
 
 /** Counts a watch of `video` for the signed-in user (an empty id when signed out). */
 export function recordWatch(video: ShortVideoItem): void {

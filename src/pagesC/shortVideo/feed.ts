@@ -3,7 +3,7 @@
 import { defineComponent, h, toRaw } from 'vue'
 import { loadLastWatch, loadVideoPage, type LastWatch, type ShortVideoItem } from '@/api/shortVideo'
 import type { NumText } from '@/api/types'
-import { getApp } from '@/app'
+import { TERMINAL_TYPE } from '@/config/app'
 import { pageUrl } from '@/pageUrl'
 import type { RoutePath } from '@/routes'
 import { shell, type PageQuery } from '@/shell'
@@ -25,7 +25,7 @@ export interface FeedKind {
 export const STEP_FEED: FeedKind = {
   pageSize: 20,
   detail: 'pagesC/shortVideo/shortVideoDetailV1',
-  terminal: () => getApp().globalData.terminal_type,
+  terminal: () => TERMINAL_TYPE,
 }
 
 /** The feed opening the swiper page; its terminal code comes with the link. */

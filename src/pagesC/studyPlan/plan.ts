@@ -5,7 +5,7 @@ import { getUserWorkPlan, saveUserWorkPlan } from '@/api/api'
 import { load, loadWhole, type Loaded, type LoadedWhole } from '@/api/load'
 import { readFields, readJsonText } from '@/api/read'
 import { readUserWorkPlan, type PlanTask, type UserWorkPlan, type WorkPlanTemplate } from '@/api/studyPlan'
-import { getApp } from '@/app'
+import { TERMINAL_TYPE } from '@/config/app'
 import { appLink, type PageLink } from '@/pageUrl'
 import { shell } from '@/shell'
 import { WEIXIN_SERVICE } from '@/shell/share'
@@ -21,15 +21,13 @@ export interface TodayTaskFlags {
   status: number[]
 }
 
-const terminal = () => Number(getApp().globalData.terminal_type)
-
 export function loadUserPlan(): Promise<Loaded<UserWorkPlan>> {
-  return load(getUserWorkPlan, { terminal_type: terminal(), type: 1, userid: signedInUserId() }, readUserWorkPlan)
+  return load(getUserWorkPlan, { terminal_type: TERMINAL_TYPE, type: 1, userid: signedInUserId() }, readUserWorkPlan)
 }
 
 /** Make (with a purpose), accept (`status` 1) or drop (`is_del` 1) the learner's plan. */
 export function savePlan(change: { purpose: string } | { status: 1 } | { is_del: 1 }): Promise<LoadedWhole<unknown>> {
-  return loadWhole(saveUserWorkPlan, { terminal_type: terminal(), type: 1, userid: signedInUserId(), is_del: 0, ...change }, readFields)
+  return loadWhole(saveUserWorkPlan, { terminal_type: TERMINAL_TYPE, type: 1, userid: signedInUserId(), is_del: 0, ...change }, readFields)
 }
 
 /**

@@ -9,11 +9,12 @@ export interface RunGuard {
   readonly open: boolean
   /** Takes the guard when it is open; false (and nothing changes) when it is not. */
   take(): boolean
-  /** Frees the guard at once, or `afterMs` from now. */
+  /** Frees the guard `afterMs` from now: at once, or after the guard's own gap when not given. */
   release(afterMs?: number): void
 }
 
-export function createRunGuard(): RunGuard {
+/** A guard; one with a `gapMs` opens again only that long after each release. */
+export function createRunGuard(gapMs = 0): RunGuard {
   let busy = false
   let blockedUntil = 0
   return {
@@ -25,7 +26,7 @@ export function createRunGuard(): RunGuard {
       busy = true
       return true
     },
-    release(afterMs = 0) {
+    release(afterMs = gapMs) {
       busy = false
       blockedUntil = Date.now() + afterMs
     },

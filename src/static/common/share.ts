@@ -6,7 +6,7 @@ import { shell } from '@/shell'
 import { WEIXIN_SERVICE, type ShareContent } from '@/shell/share'
 import type { ShareMessage } from '@/shell/pages/hooks'
 import { storedAttribution } from './attribution'
-import { pictureUrl } from './picture'
+import { addressOn } from './address'
 import { signedInUserId } from './user'
 
 export const DEFAULT_SHARE_TITLE = '真人外教1对1试听25min，免费体验'
@@ -25,7 +25,7 @@ export function comShare(title?: string, path?: string, imageUrl?: string, query
   return {
     title: title || DEFAULT_SHARE_TITLE,
     path: pageUrl(route, { ...keys, ...own }),
-    imageUrl: imageUrl || pictureUrl(HTTP_FILE_RES, DEFAULT_SHARE_IMAGE_PATH),
+    imageUrl: imageUrl || addressOn(HTTP_FILE_RES, DEFAULT_SHARE_IMAGE_PATH),
   }
 }
 

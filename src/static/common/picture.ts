@@ -1,2 +1,0 @@
-// Pictures take their address from the one address resolver.
-export { addressOn as pictureUrl } from './address'
