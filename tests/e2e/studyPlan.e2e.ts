@@ -30,6 +30,8 @@ describe.runIf(hasBrowser)('the study plan in Chromium', () => {
     const day = page.locator(top('pagesC/studyPlan/dayStudyPlan'))
     await day.getByText('今天是学习的第1天').waitFor()
     expect(await day.locator('.hello').textContent()).toBe('欢迎回来，小塔同学')
+    // The day's tasks come with a request of their own.
+    await day.locator('.task-name').nth(3).waitFor()
     expect(await day.locator('.task-name').allTextContents()).toEqual(['每日听读 10分钟', '每日一词 打卡', '每日一句 跟读', 'AI情景对话 1次'])
     await page.screenshot({ path: 'test-results/study-plan-day.png', fullPage: true })
     await day.locator('.task-button').nth(1).click()
