@@ -15,6 +15,25 @@ const rpxToFrameUnit = () => ({
   },
 })
 
+// The entry chunk runs nearly whole before the first frame: ask the engine to compile all of it
+// while it streams in, off the main thread, rather than function by function as each is first
+// called (an explicit compile hint; engines without it read a comment).
+const compileEntryEagerly = (): Plugin => ({
+  name: 'compile-entry-eagerly',
+  apply: 'build',
+  // After Vite's own additions: the hint counts only as the file's first line.
+  generateBundle: {
+    order: 'post',
+    handler(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+      }
+    },
+  },
+})
+
 // The stand-in's demo web pages (public/standin/) and its service worker ship only in builds on
 // the stand-in backend.
 const STAND_IN_PUBLIC_FILES = ['standin', 'mockServiceWorker.js']
@@ -69,6 +88,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
+    compileEntryEagerly(),
     dropStandInPages(),
     standInThroughDevServer(),
     // Every page may use the kit's controls (<van-…>) unregistered; each chunk imports what it uses.
