@@ -28,7 +28,9 @@ const compileEntryEagerly = (): Plugin => ({
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !chunk.isEntry) continue
         chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
-        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+        // The source map, written already, moves down the one line.
+        const map = bundle[`${chunk.fileName}.map`]
+        if (map?.type === 'asset') map.source = String(map.source).replace('"mappings":"', '"mappings":";')
       }
     },
   },
