@@ -2,7 +2,6 @@ import { existsSync, readdirSync, rmSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { loadEnv, type Plugin } from 'vite'
-import type { OutputChunk } from 'rolldown'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -16,39 +15,24 @@ const rpxToFrameUnit = () => ({
   },
 })
 
-// The home tab opens first: fetch its chunk alongside the entry instead of after it.
-const preloadEntryPage = (): Plugin => ({
-  name: 'preload-entry-page',
+// The entry chunk runs nearly whole before the first frame: ask the engine to compile all of it
+// while it streams in, off the main thread, rather than function by function as each is first
+// called (an explicit compile hint; engines without it read a comment).
+const compileEntryEagerly = (): Plugin => ({
+  name: 'compile-entry-eagerly',
   apply: 'build',
-  transformIndexHtml(_, ctx) {
-    const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is OutputChunk => c.type === 'chunk')
-    const page = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pages/index/index.vue'))
-    if (!page) return
-    const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-    const closure = (start: OutputChunk[]) => {
-      const seen = new Set<string>()
-      const visit = (c: OutputChunk | undefined) => {
-        if (!c || seen.has(c.fileName)) return
-        seen.add(c.fileName)
-        c.imports.forEach((file) => visit(byFile.get(file)))
+  // After Vite's own additions: the hint counts only as the file's first line.
+  generateBundle: {
+    order: 'post',
+    handler(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+        chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        // The source map, written already, moves down the one line.
+        const map = bundle[`${chunk.fileName}.map`]
+        if (map?.type === 'asset') map.source = String(map.source).replace('"mappings":"', '"mappings":";')
       }
-      start.forEach(visit)
-      return seen
-    }
-    const entry = closure(chunks.filter((c) => c.isEntry))
-    const pageChunks = [...closure([page])].filter((file) => !entry.has(file)).map((file) => byFile.get(file) as OutputChunk)
-    const scripts = pageChunks.map(({ fileName: file }) => ({
-      tag: 'link',
-      attrs: { rel: 'modulepreload', crossorigin: true, href: `./${file}` },
-      injectTo: 'head' as const,
-    }))
-    const styles = pageChunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]).map((file) => ({
-      tag: 'link',
-      // Same credentials mode as the stylesheet link the page's loader adds, or the preload goes unused.
-      attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${file}` },
-      injectTo: 'head' as const,
-    }))
-    return [...scripts, ...styles]
+    },
   },
 })
 
@@ -106,7 +90,7 @@ export default defineConfig({
   base: './',
   plugins: [
     vue(),
-    preloadEntryPage(),
+    compileEntryEagerly(),
     dropStandInPages(),
     standInThroughDevServer(),
     // Every page may use the kit's controls (<van-…>) unregistered; each chunk imports what it uses.
@@ -127,8 +111,13 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
-    // The shell is installed by the first import of the entry; shared chunks must not run before it.
-    rolldownOptions: { output: { strictExecutionOrder: true } },
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // The entry imports the home page on purpose (see src/main.ts); the page table names it too.
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/pages/index/index.vue')) return
+        handler(level, log)
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

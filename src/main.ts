@@ -16,6 +16,10 @@ import AppRoot from './App.vue'
 import './styles/colours.css'
 import './style.css'
 import './styles/buttons.css'
+// The home tab opens under every launch: it ships inside the entry chunk, its styles after the
+// app's own, so its first render waits for no further request and draws in the task that mounts
+// the app.
+import '@/pages/index/index.vue'
 
 const ANALYTICS_START_DELAY_MS = 6000
 

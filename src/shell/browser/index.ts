@@ -1,5 +1,5 @@
 import { PRIVACY_POLICY_URL, REGISTER_AGREEMENT_URL } from '@/config/deployment'
-import { h } from 'vue'
+import { defineAsyncComponent, h } from 'vue'
 import { createAnalytics } from '../analytics'
 import { backendAddress } from '../backendAddress'
 import { detectDevice, measuredOnce, mergeDevice, type DeviceOverride } from '../device'
@@ -18,7 +18,6 @@ import { createStandInAddressChooser, createStandInPayment, noPayment, type Paym
 import { createBrowserCanvas } from './canvas'
 import { createBrowserShare } from './share'
 import { createBrowserBackgroundAudio } from './backgroundAudio'
-import { createBrowserWebView } from './webview'
 import ShellOverlay from './ShellOverlay.vue'
 import { createBrowserMeasure } from './measure'
 import { createBrowserAlbum } from './album'
@@ -27,6 +26,7 @@ import { createBrowserVideo } from './video'
 import { createRecorder, lazyEngine } from '../recorder'
 import { gatedFetch } from './requestGate'
 import { createBrowserAudio } from './audio'
+import { builtOnFirstUse } from '../firstUse'
 
 declare global {
   interface Window {
@@ -141,17 +141,19 @@ export function createBrowserShell(): Shell {
     analytics,
     privacy,
     measure: createBrowserMeasure(),
-    canvas: createBrowserCanvas(),
+    // Facilities the first page does not draw with are built when a page first uses them.
+    canvas: builtOnFirstUse(createBrowserCanvas),
     share: createBrowserShare(feedback),
     payment: standInHost ? createStandInPayment(feedback, notifyStandInPaid(http)) : noPayment,
     addressChooser: standInHost ? createStandInAddressChooser(feedback) : undefined,
-    backgroundAudio: createBrowserBackgroundAudio(),
+    backgroundAudio: builtOnFirstUse(() => createBrowserBackgroundAudio()),
     album: createBrowserAlbum(files),
     permissions: createBrowserPermissions(),
-    video: createBrowserVideo(),
+    video: builtOnFirstUse(createBrowserVideo),
     recorder: createRecorder(lazyEngine(() => import('./recorder').then((m) => m.createBrowserRecorderEngine(files)))),
-    audio: createBrowserAudio(),
-    webView: createBrowserWebView(feedback),
+    audio: builtOnFirstUse(createBrowserAudio),
+    // Only the in-app web pages draw it; its code comes with the first of them.
+    webView: defineAsyncComponent(() => import('./webview').then((m) => m.createBrowserWebView(feedback))),
     device: {
       getSystemInfo: systemInfo,
       lockOrientation(orientation) {
