@@ -52,12 +52,11 @@ const pages: [name: string, hash: string, ready: string][] = [
 ]
 
 describe.runIf(hasBrowser)('accessibility at 375 px', () => {
-  it.each(pages)('%s has no serious WCAG 2.1 A/AA finding', async (name, hash, ready) => {
+  it.each(pages)('%s has no serious WCAG 2.1 A/AA finding', async (_, hash, ready) => {
     const page = await openApp(hash, { storage: signedIn })
     await page.locator(`.page-frame:not(.hidden) ${ready}`).first().waitFor()
     await page.waitForLoadState('networkidle')
     const findings = (await seriousFindings(page)).filter((finding) => !isGivenColour(finding))
-    console.log(name, JSON.stringify(findings, null, 1))
     expect(findings).toEqual([])
     expect(appErrors(page)).toEqual([])
     await page.context().close()
