@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 30000,
     hookTimeout: 60000,
     fileParallelism: false,
+    // A busy machine draws late: a value read from the page is polled for longer than the default second.
+    expect: { poll: { timeout: 10000 } },
   },
 })

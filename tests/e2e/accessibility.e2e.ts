@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { appErrors, hasBrowser, openApp, useBrowser } from './app'
+import { appErrors, hasBrowser, openApp, picturesIn, useBrowser } from './app'
 
 useBrowser()
 
@@ -91,6 +91,8 @@ describe.runIf(hasBrowser)('accessibility at 375 px', () => {
     await page.locator('.page-frame:not(.hidden)').getByRole('button', { name: '立即报名' }).click()
     const checkout = page.locator('.page-frame:not(.hidden)[data-route="pagesC/orderConfirm/orderConfirm"]')
     await checkout.locator('.item').waitFor()
+    // The boxes are tapped where they are drawn: the pictures above them must not move them after.
+    await picturesIn(page, '.page-frame:not(.hidden)[data-route="pagesC/orderConfirm/orderConfirm"]')
     for (const placeholder of ['姓名', '手机号', '请输入详细地址', '请输入您的优惠码']) {
       expect((await checkout.getByPlaceholder(placeholder).boundingBox())?.height, placeholder).toBeGreaterThanOrEqual(40)
     }
@@ -99,7 +101,7 @@ describe.runIf(hasBrowser)('accessibility at 375 px', () => {
       const before = await box.isChecked()
       const at = (await box.boundingBox())!
       await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2 + 15)
-      expect(await box.isChecked()).toBe(!before)
+      await expect.poll(() => box.isChecked()).toBe(!before)
     }
     await page.screenshot({ path: 'test-results/checkout-hit-areas.png', fullPage: true })
     expect(appErrors(page)).toEqual([])

@@ -20,6 +20,8 @@ export interface OpenOptions {
   refuseStorage?: boolean
   /** A script run in the app's page before the app, to make the browser misbehave. */
   initScript?: string
+  /** Return once the page draws, not once the stand-in answers: for what the app shows at once, only briefly. */
+  drawnOnly?: boolean
 }
 
 /** A learner a test starts signed in holds the token the stand-in hands that learner, which it checks. */
@@ -118,16 +120,30 @@ export async function openApp(hash = '', options: OpenOptions = {}): Promise<Pag
   await page.goto((options.origin ?? inject('baseUrl')) + hash)
   if (options.privacyAccepted !== false) await page.locator('.page-frame:not(.hidden)').waitFor()
   // The app draws before its stand-in's service worker answers; a test drives it once that does.
-  if (!options.origin) await page.waitForFunction(standInAnswers, undefined, { polling: 50 })
+  if (!options.origin && !options.drawnOnly) await page.evaluate(standInAnswers)
   return page
 }
 
-/** True once the stand-in's service worker answers for its file hosts. */
-const standInAnswers = () =>
-  fetch('https://res.standin.test/demo/pic.svg?t=+&w=1&h=1').then(
-    (response) => response.ok,
-    () => false,
+/**
+ * Settles once the stand-in's service worker answers for its file hosts. Asked in a loop of its own:
+ * `waitForFunction` takes the promise of an answer for a truthy value and would not wait for it.
+ */
+async function standInAnswers(): Promise<void> {
+  const answers = () =>
+    fetch('https://res.standin.test/demo/pic.svg?t=+&w=1&h=1').then(
+      (response) => response.ok,
+      () => false,
+    )
+  while (!(await answers())) await new Promise((resume) => setTimeout(resume, 50))
+}
+
+/** Waits until every picture under `selector` is in, so nothing there moves once measured or tapped. */
+export async function picturesIn(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) => [...document.querySelectorAll<HTMLImageElement>(`${sel} img`)].every((img) => img.complete && img.naturalWidth > 0),
+    selector,
   )
+}
 
 /** What the page wrote to its console while the test drove it. */
 export function consoleOf(page: Page): string[] {

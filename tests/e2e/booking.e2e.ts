@@ -11,7 +11,7 @@ describe.runIf(hasBrowser)('the trial booking in Chromium', () => {
     const page = await openApp('#/pagesA/selectTime/selectTime', { storage })
     const days = page.locator(`${topFrame}[data-route="pagesA/selectTime/selectTime"]`)
     await days.locator('.slot').first().waitFor()
-    expect(await days.locator('.day .label').first().textContent()).toBe('明天')
+    await expect.poll(() => days.locator('.day .label').first().textContent()).toBe('明天')
     const slot = days.locator('.slot').first()
     const dtime = (await slot.textContent())?.trim()
     await slot.click()
@@ -33,8 +33,8 @@ describe.runIf(hasBrowser)('the trial booking in Chromium', () => {
     await page.evaluate(() => (location.hash = '#/pagesA/myBook/myBookOri'))
     const status = page.locator(`${topFrame}[data-route="pagesA/myBook/myBookOri"]`)
     await status.getByText('预约成功').waitFor()
-    expect(await status.locator('.lesson-time').textContent()).toMatch(new RegExp(`^\\d{4}-\\d{2}-\\d{2} ${dtime}$`))
-    expect(await status.locator('.lesson-name').textContent()).toBe('我的家人')
+    await expect.poll(() => status.locator('.lesson-time').textContent()).toMatch(new RegExp(`^\\d{4}-\\d{2}-\\d{2} ${dtime}$`))
+    await expect.poll(() => status.locator('.lesson-name').textContent()).toBe('我的家人')
     await page.screenshot({ path: 'test-results/booking-my-book-ori.png' })
 
     // The mine tab now leads to the booking.

@@ -22,8 +22,8 @@ describe.runIf(hasBrowser)('a campaign in Chromium', () => {
     await bar.getByRole('button', { name: '立即领取' }).click()
     const popup = page.locator(`${campaign} .result-popup`)
     await popup.waitFor()
-    expect(await popup.locator('.headline').textContent()).toBe('领取成功')
-    expect(await bar.getByRole('button').allTextContents()).toEqual(['分享给好友'])
+    await expect.poll(() => popup.locator('.headline').textContent()).toBe('领取成功')
+    await expect.poll(() => bar.getByRole('button').allTextContents()).toEqual(['分享给好友'])
     await page.screenshot({ path: 'test-results/campaign-result.png' })
 
     await popup.getByRole('button', { name: '去选课' }).click()
@@ -39,7 +39,7 @@ describe.runIf(hasBrowser)('an invitation poster in Chromium', () => {
     const page = await openApp('#/pagesA/invite/invite', { storage })
     const invite = page.locator('.page-frame:not(.hidden)[data-route="pagesA/invite/invite"]')
     await invite.locator('.preview-code').waitFor()
-    expect(await invite.locator('.study-days').textContent()).toBe('12')
+    await expect.poll(() => invite.locator('.study-days').textContent()).toBe('12')
     await page.screenshot({ path: 'test-results/invite-preview.png' })
     const download = page.waitForEvent('download')
     // Tapped before the poster is ready, the save waits for it.

@@ -16,13 +16,13 @@ describe.runIf(hasBrowser)('the AI chat in Chromium', () => {
 
     const intro = page.locator(top('pagesC/scene/sceneShow'))
     await intro.getByText('Barista').waitFor()
-    expect(await intro.locator('.word').allTextContents()).toEqual(['latte', 'large', 'to go'])
+    await expect.poll(() => intro.locator('.word').allTextContents()).toEqual(['latte', 'large', 'to go'])
     await page.screenshot({ path: 'test-results/chat-scene-intro.png', fullPage: true })
     await intro.getByRole('button', { name: '开始练习' }).click()
 
     const chat = page.locator(top('pagesC/chat/chatShow'))
     await chat.locator('.partner .text', { hasText: 'What can I get for you today?' }).waitFor()
-    expect(await chat.locator('.count').textContent()).toBe('10')
+    await expect.poll(() => chat.locator('.count').textContent()).toBe('10')
 
     // A voice turn: record about a second and a half of the fake microphone, then send it.
     await chat.getByRole('button', { name: '录音' }).click()
@@ -33,7 +33,7 @@ describe.runIf(hasBrowser)('the AI chat in Chromium', () => {
     await chat.getByRole('button', { name: '发送' }).click()
     await chat.locator('.mine .text', { hasText: 'I would like a large latte, please.' }).waitFor()
     await chat.locator('.partner .text').nth(1).waitFor()
-    expect(await chat.locator('.count').textContent()).toBe('9')
+    await expect.poll(() => chat.locator('.count').textContent()).toBe('9')
 
     // A typed turn.
     await chat.getByRole('button', { name: '文字输入' }).click()
@@ -41,7 +41,7 @@ describe.runIf(hasBrowser)('the AI chat in Chromium', () => {
     await chat.locator('.text-bar .send').click()
     await chat.locator('.mine .text', { hasText: 'Can I have it to go?' }).waitFor()
     await chat.locator('.partner .text').nth(2).waitFor()
-    expect(await chat.locator('.count').textContent()).toBe('8')
+    await expect.poll(() => chat.locator('.count').textContent()).toBe('8')
 
     const reply = chat.locator('.partner').nth(2)
     await reply.getByRole('button', { name: '翻译' }).click()

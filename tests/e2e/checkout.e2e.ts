@@ -14,8 +14,8 @@ describe.runIf(hasBrowser)('the checkout in Chromium', () => {
     await page.locator(frame('pagesA/package/package')).getByRole('button', { name: '立即报名' }).click()
     const checkout = page.locator(frame('pagesC/orderConfirm/orderConfirm'))
     await checkout.locator('.item').waitFor()
-    expect(await checkout.locator('.item-name').textContent()).toBe('少儿英语启蒙课 24课时')
-    expect(await checkout.locator('.total').textContent()).toBe('¥1280.00')
+    await expect.poll(() => checkout.locator('.item-name').textContent()).toBe('少儿英语启蒙课 24课时')
+    await expect.poll(() => checkout.locator('.total').textContent()).toBe('¥1280.00')
 
     await checkout.getByPlaceholder('姓名').fill('张小塔')
     await checkout.getByPlaceholder('手机号').fill('13800138000')
@@ -23,7 +23,7 @@ describe.runIf(hasBrowser)('the checkout in Chromium', () => {
     await page.locator('.region-panel .van-picker-column').nth(2).locator('.van-picker-column__item').first().waitFor()
     await page.screenshot({ path: 'test-results/checkout-region.png' })
     await page.locator('.region-panel').getByRole('button', { name: '确定' }).click()
-    expect(await checkout.getByPlaceholder('请选择地址').inputValue()).toBe('北京市-市辖区-东城区')
+    await expect.poll(() => checkout.getByPlaceholder('请选择地址').inputValue()).toBe('北京市-市辖区-东城区')
     await checkout.getByPlaceholder('请输入详细地址').fill('东长安街1号')
     await page.screenshot({ path: 'test-results/checkout-form.png', fullPage: true })
 

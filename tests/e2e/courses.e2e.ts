@@ -20,8 +20,8 @@ describe.runIf(hasBrowser)('my courses in Chromium', () => {
 
     await page.locator(`${courses} .running .card`).first().click()
     await page.locator(`${lessons} .vip-time`).waitFor()
-    const buttons = await page.locator(`${lessons} .class-button`).allTextContents()
-    expect(buttons.map((b) => b.trim())).toEqual(['观看回放', '直播已结束', '去上课', '去上课', '直播未开始'])
+    const buttons = page.locator(`${lessons} .class-button`)
+    await expect.poll(async () => (await buttons.allTextContents()).map((b) => b.trim())).toEqual(['观看回放', '直播已结束', '去上课', '去上课', '直播未开始'])
     await page.screenshot({ path: 'test-results/my-lessons.png', fullPage: true })
 
     await page.locator(`${lessons} .class-button`).nth(2).click()

@@ -43,7 +43,7 @@ describe.runIf(hasBrowser)('fun dubbing in Chromium', () => {
     await page.locator(`${work} .publish`).click()
     await page.locator(`${work} .score`).waitFor({ timeout: 10000 })
     await expect.poll(async () => (await videos(page)).find((v) => v.shown), { timeout: 5000 }).toMatchObject({ route: 'myDubbing', playing: false, at: 0 })
-    expect(await page.locator(`${work} .score`).textContent()).toMatch(/^\d+ 分$/)
+    await expect.poll(() => page.locator(`${work} .score`).textContent()).toMatch(/^\d+ 分$/)
     await page.screenshot({ path: 'test-results/dubbing-published.png' })
     await page.locator(`${work} .again`).click()
     await page.locator(`${hall} .clip .badge`, { hasText: '已配音' }).first().waitFor()

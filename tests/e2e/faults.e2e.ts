@@ -38,7 +38,7 @@ describe.runIf(hasBrowser)('the app under a broken network in Chromium', () => {
     await mine.getByRole('button', { name: '系统设置' }).click()
     const setup = page.locator(`${topFrame}[data-route="pagesA/mine/setup"]`)
     await setup.getByRole('button', { name: '网络异常，点击重试' }).waitFor()
-    expect(await setup.locator('.title').textContent()).toBe('系统设置')
+    await expect.poll(() => setup.locator('.title').textContent()).toBe('系统设置')
     await page.screenshot({ path: 'test-results/faults-page-offline.png' })
 
     await page.context().setOffline(false)

@@ -25,7 +25,7 @@ describe.runIf(hasBrowser)('follow-read in Chromium', () => {
     await page.waitForTimeout(2500)
     await page.locator(`${player} .record`).click()
     await page.locator(`${player} .result .score`).waitFor({ timeout: 20000 })
-    expect(await page.locator(`${player} .result .score`).textContent()).toMatch(/^本句得分：\d+$/)
+    await expect.poll(() => page.locator(`${player} .result .score`).textContent()).toMatch(/^本句得分：\d+$/)
     const colours = await page.locator(`${player} .result .word`).evaluateAll((words) => words.map((w) => w.className))
     expect(colours.length).toBeGreaterThan(0)
     expect(colours.every((c) => /\b(good|poor)\b/.test(c))).toBe(true)

@@ -10,10 +10,10 @@ describe.runIf(hasBrowser)('home tab in Chromium', () => {
     const page = await openApp()
     await page.locator(`${home} .teacher-card`).first().waitFor()
     await page.locator(`${home} .popup-picture`).waitFor()
-    expect(await page.locator(`${home} .teacher-card`).count()).toBe(10)
-    expect(await page.locator(`${home} .banner-picture`).count()).toBeGreaterThan(0)
-    expect(await page.locator(`${home} .story-title`).textContent()).not.toBe('')
-    expect(await page.locator(`${home} .progress-text`).textContent()).toBe('点击登录学习')
+    await expect.poll(() => page.locator(`${home} .teacher-card`).count()).toBe(10)
+    await expect.poll(() => page.locator(`${home} .banner-picture`).count()).toBeGreaterThan(0)
+    await expect.poll(() => page.locator(`${home} .story-title`).textContent()).not.toBe('')
+    await expect.poll(() => page.locator(`${home} .progress-text`).textContent()).toBe('点击登录学习')
     // The header picture is on screen before the stand-in runs, and it still arrives.
     const loaded = (selector: string) =>
       page.waitForFunction((s) => (document.querySelector<HTMLImageElement>(s)?.naturalWidth ?? 0) > 0, selector)

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { appErrors, hasBrowser, openApp, useBrowser } from './app'
+import { appErrors, hasBrowser, openApp, picturesIn, useBrowser } from './app'
 
 const SPEECH = fileURLToPath(new URL('./fixtures/speech.wav', import.meta.url))
 
@@ -13,10 +13,7 @@ const signedIn = { ZAREZOVUR: { userinfo: { userid: 10001, phone: '13800138000',
 /** The home screen with its pictures in: the start stays where it is drawn when tapped. */
 async function homeShown(page: Page) {
   await page.locator(test).locator('[data-test="attempt-text"]', { hasText: '*每人有一次免费机会' }).waitFor()
-  await page.waitForFunction(
-    (sel) => [...document.querySelectorAll<HTMLImageElement>(`${sel} .home img`)].every((img) => img.complete && img.naturalWidth > 0),
-    test,
-  )
+  await picturesIn(page, `${test} .home`)
 }
 
 describe.runIf(hasBrowser)('the level test in Chromium', () => {
@@ -47,12 +44,12 @@ describe.runIf(hasBrowser)('the level test in Chromium', () => {
     await page.waitForTimeout(3200)
     await screen.locator('[data-test="record"]').click()
     await screen.locator('.spoken .next', { hasText: '下一题' }).waitFor({ timeout: 20000 })
-    expect(await screen.locator('.words .good, .words .poor').count()).toBeGreaterThan(0)
+    await expect.poll(() => screen.locator('.words .good, .words .poor').count()).toBeGreaterThan(0)
     await screen.locator('.spoken .next').click()
 
     await screen.locator('[data-test="headline"]', { hasText: '你的英语能力级别是：' }).waitFor({ timeout: 20000 })
     await screen.locator('[data-test="radar"] svg').waitFor({ timeout: 5000 })
-    expect(await screen.locator('[data-test="advice"]').count()).toBe(2)
+    await expect.poll(() => screen.locator('[data-test="advice"]').count()).toBe(2)
     await page.screenshot({ path: 'test-results/level-test-result.png', fullPage: true })
     await screen.locator('.buttons button', { hasText: '查看题目解析' }).click()
     const cells = screen.locator('.sheet .cell')

@@ -16,7 +16,7 @@ describe.runIf(hasBrowser)('the mine tab in Chromium', () => {
     await mine.getByRole('button', { name: '系统设置' }).click()
     const setup = page.locator(`${topFrame}[data-route="pagesA/mine/setup"]`)
     await setup.getByRole('button', { name: '注销账户' }).waitFor()
-    expect(await setup.locator('.row').allTextContents()).toEqual(['注册协议', '隐私协议', '注销账户', '重置演示数据'])
+    await expect.poll(() => setup.locator('.row').allTextContents()).toEqual(['注册协议', '隐私协议', '注销账户', '重置演示数据'])
     await page.goBack()
 
     await mine.getByRole('button', { name: '退出登录' }).click()

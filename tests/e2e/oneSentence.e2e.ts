@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { appErrors, hasBrowser, openApp, useBrowser } from './app'
+import { appErrors, hasBrowser, openApp, picturesIn, useBrowser } from './app'
 
 const SPEECH = fileURLToPath(new URL('./fixtures/speech.wav', import.meta.url))
 
@@ -18,12 +18,13 @@ describe.runIf(hasBrowser)('daily sentence and word in Chromium', () => {
     await page.waitForTimeout(2500)
     await page.locator(`${sentence} .control.record`).click()
     await page.locator(`${sentence} .score-block`).waitFor({ timeout: 20000 })
-    expect(await page.locator(`${sentence} .control.record`).textContent()).toContain('重新录音')
+    await expect.poll(() => page.locator(`${sentence} .control.record`).textContent()).toContain('重新录音')
     const coloured = await page.locator(`${sentence} .word`).evaluateAll((words) => words.map((w) => getComputedStyle(w).color))
     expect(coloured.length).toBeGreaterThan(0)
     await page.screenshot({ path: 'test-results/one-sentence.png' })
     // The poster button can be dragged out of the way; a tap after the drag still opens the poster.
     const posterButton = page.locator(`${sentence} .poster-button .floating-control`)
+    await picturesIn(page, sentence)
     const before = (await posterButton.boundingBox())!
     await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2)
     await page.mouse.down()

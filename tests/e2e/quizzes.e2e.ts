@@ -43,7 +43,7 @@ describe.runIf(hasBrowser)('quizzes in Chromium', () => {
       await page.locator(`${vocabulary} .next`).click()
     }
     await page.locator(`${vocabulary} .result-card .estimate`).waitFor()
-    expect(await page.locator(`${vocabulary} .estimate`).textContent()).toBe('0')
+    await expect.poll(() => page.locator(`${vocabulary} .estimate`).textContent()).toBe('0')
     await page.locator(`${vocabulary} .book-title`, { hasText: 'Peppa Pig' }).waitFor()
     await page.locator(`${vocabulary} .primary`, { hasText: '分享海报' }).click()
     await page.locator('.poster-popup .poster').waitFor({ timeout: 10000 })

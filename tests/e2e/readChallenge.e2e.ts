@@ -33,7 +33,7 @@ describe.runIf(hasBrowser)('the read-aloud challenge in Chromium', () => {
     expect(await recordDrawing(page)).toBe('录音中')
     await page.locator(`${challenge} .record`).click()
     await page.locator(`${challenge} .score-block`).waitFor({ timeout: 20000 })
-    expect(await page.locator(`${challenge} .score`).textContent()).toMatch(/^\d+分$/)
+    await expect.poll(() => page.locator(`${challenge} .score`).textContent()).toMatch(/^\d+分$/)
     await page.screenshot({ path: 'test-results/read-challenge-result.png' })
     await page.locator(`${challenge} .primary`, { hasText: '生成挑战海报' }).click()
     await page.locator('.poster-popup .poster').waitFor({ timeout: 10000 })

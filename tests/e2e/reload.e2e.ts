@@ -28,8 +28,8 @@ describe.runIf(hasBrowser)('a reload in Chromium keeps the journey', () => {
     await page.locator(`${checkout} .item`).waitFor()
     await reload(page)
     await page.locator(`${checkout} .item`).waitFor()
-    expect(await page.locator(`${checkout} .item-name`).textContent()).toBe('少儿英语启蒙课 24课时')
-    expect(await page.locator(`${checkout} .total`).textContent()).toBe('¥1280.00')
+    await expect.poll(() => page.locator(`${checkout} .item-name`).textContent()).toBe('少儿英语启蒙课 24课时')
+    await expect.poll(() => page.locator(`${checkout} .total`).textContent()).toBe('¥1280.00')
     await page.screenshot({ path: 'test-results/reload-checkout.png' })
 
     // Closed, the checkout empties its cart: opened again by its address, it has no order to show.
@@ -50,7 +50,7 @@ describe.runIf(hasBrowser)('a reload in Chromium keeps the journey', () => {
     await page.locator(`${frame('pagesC/daily/dailyWalkmanList')} .article-row`).first().click()
     const firstSentence = await page.locator(`${listening} .sentence .en`).first().textContent()
     expect(await reload(page)).toMatch(/^#\/pagesC\/daily\/dailyWalkmanDetail\?aid=/)
-    expect(await page.locator(`${listening} .sentence .en`).first().textContent()).toBe(firstSentence)
+    await expect.poll(() => page.locator(`${listening} .sentence .en`).first().textContent()).toBe(firstSentence)
 
     await page.evaluate(() => (location.hash = '#/pagesC/daily/followRead'))
     await page.locator(`${frame('pagesC/daily/followRead')} .start`).click()
@@ -58,7 +58,7 @@ describe.runIf(hasBrowser)('a reload in Chromium keeps the journey', () => {
     const title = await page.locator(`${followRead} .system-bar .title`).textContent()
     await reload(page)
     await page.locator(`${followRead} .sentence`).first().waitFor()
-    expect(await page.locator(`${followRead} .system-bar .title`).textContent()).toBe(title)
+    await expect.poll(() => page.locator(`${followRead} .system-bar .title`).textContent()).toBe(title)
 
     await page.evaluate(() => (location.hash = '#/pagesC/shortVideo/shortVideo?t=2'))
     await page.locator(`${frame('pagesC/shortVideo/shortVideo')} .tile`).nth(1).click()

@@ -20,19 +20,19 @@ describe.runIf(hasBrowser)('app shell in Chromium', () => {
     const page = await openApp()
     await page.locator(`${topFrame}[data-route="pages/index/index"]`).waitFor()
     const tabs = page.getByRole('tab')
-    expect(await tabs.allTextContents()).toEqual(['首页', '课程', '我的'])
+    await expect.poll(() => tabs.allTextContents()).toEqual(['首页', '课程', '我的'])
     const colour = (name: string) => page.getByRole('tab', { name }).evaluate((el) => getComputedStyle(el).color)
     expect(await colour('首页')).toBe('rgb(255, 75, 75)')
     expect(await colour('课程')).toBe('rgb(148, 148, 148)')
 
     await page.getByRole('tab', { name: '课程' }).click()
     await page.locator(`${topFrame}[data-route="pages/course/course"]`).waitFor()
-    expect(await page.locator(`${topFrame} .title`).textContent()).toBe('课程')
+    await expect.poll(() => page.locator(`${topFrame} .title`).textContent()).toBe('课程')
     expect(page.url()).toContain('#/pages/course/course')
 
     await page.evaluate(() => (location.hash = '#/pagesA/mine/setup'))
     await page.locator(`${topFrame}[data-route="pagesA/mine/setup"]`).waitFor()
-    expect(await page.locator(`${topFrame} .title`).textContent()).toBe('系统设置')
+    await expect.poll(() => page.locator(`${topFrame} .title`).textContent()).toBe('系统设置')
     await page.screenshot({ path: 'test-results/setup.png' })
 
     await page.goBack()

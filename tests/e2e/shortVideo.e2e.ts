@@ -47,7 +47,7 @@ describe.runIf(hasBrowser)('short videos in Chromium', () => {
     await page.locator(`${feed} [id="el1019"] .watched`).waitFor()
     await expect.poll(() => page.locator(`${feed} .jump`).count()).toBe(0)
     expect(sent).toEqual([expect.objectContaining({ page: 1, limit: 24 })])
-    expect(await page.locator(`${feed} .tile`).count()).toBe(24)
+    await expect.poll(() => page.locator(`${feed} .tile`).count()).toBe(24)
     await expect.poll(() => page.locator(`${feed} [id="el1019"]`).boundingBox().then((box) => Math.round(box?.y ?? -1))).toBeLessThan(400)
     await page.screenshot({ path: 'test-results/short-video-feed.png' })
 
@@ -58,7 +58,7 @@ describe.runIf(hasBrowser)('short videos in Chromium', () => {
       await playing(page, `video_${position}`)
       expect(await page.locator('video').count()).toBeLessThanOrEqual(3)
     }
-    expect(await page.locator(`${swiper} .system-bar .title`).textContent()).toBe('自然拼读 第22讲')
+    await expect.poll(() => page.locator(`${swiper} .system-bar .title`).textContent()).toBe('自然拼读 第22讲')
     await page.screenshot({ path: 'test-results/short-video-swiper.png' })
 
     const current = page.locator(`${swiper} .van-swipe-item:has(#video_21)`)
@@ -69,7 +69,7 @@ describe.runIf(hasBrowser)('short videos in Chromium', () => {
     await drawer.locator('input').fill('I can say it now!')
     await drawer.locator('.send').click()
     await page.getByText('评论发表成功，内容还在审核中~').waitFor()
-    expect(await drawer.locator('input').inputValue()).toBe('')
+    await expect.poll(() => drawer.locator('input').inputValue()).toBe('')
     expect(await drawer.locator('.comment').allTextContents()).toEqual(before)
     await page.screenshot({ path: 'test-results/short-video-comment.png' })
     expect(appErrors(page)).toEqual([])
@@ -80,7 +80,7 @@ describe.runIf(hasBrowser)('short videos in Chromium', () => {
     const page = await openApp('#/pagesC/shortVideo/shortVideo?t=2', { storage: signedIn })
     await page.locator(`${shown('pagesC/shortVideo/shortVideo')} .tile`).first().click()
     await playing(page, 'myVideo')
-    expect(await page.locator(`${stepper} .system-bar .title`).textContent()).toBe('日常口语 第1讲')
+    await expect.poll(() => page.locator(`${stepper} .system-bar .title`).textContent()).toBe('日常口语 第1讲')
     await page.locator(`${stepper} .next`).click()
     await expect.poll(() => page.locator(`${stepper} .system-bar .title`).textContent()).toBe('日常口语 第2讲')
     await playing(page, 'myVideo')

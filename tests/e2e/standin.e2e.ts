@@ -23,7 +23,7 @@ describe.runIf(hasBrowser)('the stand-in in Chromium', () => {
     await page.evaluate(() => (location.hash = '#/pagesA/myBook/myBookOri'))
     await page.reload()
     await status.getByText('预约成功').waitFor()
-    expect(await status.locator('.lesson-name').textContent()).toBe('我的家人')
+    await expect.poll(() => status.locator('.lesson-name').textContent()).toBe('我的家人')
 
     await resetDemo(page)
     await page.evaluate(() => (location.hash = '#/pagesA/myBook/myBookOri'))

@@ -19,7 +19,7 @@ describe.runIf(hasBrowser)('teacher pages in Chromium', () => {
 
     await page.locator(`${profile} .name`).filter({ hasText: name }).waitFor()
     await page.locator(`${profile} .review`).first().waitFor()
-    expect(await page.locator(`${profile} .submit`).textContent()).toBe('免费预约')
+    await expect.poll(() => page.locator(`${profile} .submit`).textContent()).toBe('免费预约')
     await page.screenshot({ path: 'test-results/teacher-profile.png' })
     await page.locator(`${profile} .translate`).click()
     await page.locator(`${profile} .intro`).filter({ hasText: '伦敦' }).waitFor()

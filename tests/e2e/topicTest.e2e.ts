@@ -22,7 +22,7 @@ describe.runIf(hasBrowser)('the topic spoken test in Chromium', () => {
       await page.locator(`${topic} [data-test="count"]`, { hasText: `${n}/5` }).waitFor({ timeout: 15000 })
       await record.waitFor()
       if (n === 1) {
-        expect(await record.textContent()).toContain('点我朗读')
+        await expect.poll(() => record.textContent()).toContain('点我朗读')
         await page.screenshot({ path: 'test-results/topic-item.png' })
       }
       await record.click()

@@ -20,7 +20,8 @@ describe.runIf(hasBrowser)('in-app web page in Chromium', () => {
   })
 
   it('opens no frame for a script address and says so', async () => {
-    const page = await openApp(`#/pagesA/wap/wap?src=${encodeURIComponent('javascript:alert(document.domain)')}`)
+    // The refusal is a toast of the first render, gone before a busy machine's stand-in answers.
+    const page = await openApp(`#/pagesA/wap/wap?src=${encodeURIComponent('javascript:alert(document.domain)')}`, { drawnOnly: true })
     const dialogs: string[] = []
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message())
