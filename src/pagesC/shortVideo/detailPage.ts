@@ -27,7 +27,7 @@ export function videoDetailPage(edition: DetailEdition) {
         pageSize: edition.pageSize,
         counts: 'pages',
         merge: edition.merge,
-        fetch: async (page, limit) => {
+        loadPage: async (page, limit) => {
           const reply = await loadVideoPage({ terminal_type: appTerminal(), page, limit, category: asking.category })
           return { ...reply, ...edition.nextPage(reply) }
         },

@@ -49,7 +49,7 @@ export function feedPage(kind: FeedKind) {
         counts: 'pages',
         // The list page alone may drop a video it holds already: pages can overlap.
         merge: appendNewIds((item: ShortVideoItem) => String(item.id)),
-        fetch: async (page, limit) => {
+        loadPage: async (page, limit) => {
           const reply = await loadVideoPage({ terminal_type: filter.terminal, page, limit, category: filter.category })
           // The total is the first page's: later pages do not change it.
           return { ...reply, items: reply.ok ? reply.data.list : undefined, total: page === 1 ? reply.data.totalPages : undefined }

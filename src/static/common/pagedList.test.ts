@@ -13,15 +13,15 @@ const ids = (list: { items: Item[] }) => list.items.map((item) => item.id)
 /** A backend whose replies the test sends one at a time, in any order. */
 function backend() {
   const asked: { page: number; limit: number; answer(reply: PageAnswer<Item>): void }[] = []
-  const fetch = (page: number, limit: number) =>
+  const loadPage = (page: number, limit: number) =>
     new Promise<PageAnswer<Item>>((answer) => asked.push({ page, limit, answer }))
-  return { asked, fetch }
+  return { asked, loadPage }
 }
 
 function pagedList(merge: MergeRule<Item> = appendInPlace, counts: 'pages' | 'items' = 'pages') {
   const life = createLifetime()
   const server = backend()
-  const list = createPagedList({ life, pageSize: 3, fetch: server.fetch, merge, counts })
+  const list = createPagedList({ life, pageSize: 3, loadPage: server.loadPage, merge, counts })
   return { life, list, asked: server.asked }
 }
 

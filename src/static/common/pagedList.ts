@@ -43,7 +43,7 @@ export interface PagedListOptions<T, R extends PageAnswer<T>> {
   life: Lifetime
   pageSize: number
   /** Requests `limit` items from `page` on (pages of `pageSize`). */
-  fetch(page: number, limit: number): Promise<R>
+  loadPage(page: number, limit: number): Promise<R>
   merge: MergeRule<T>
   /** What the total counts: the pages there are, or the items. */
   counts: 'pages' | 'items'
@@ -83,7 +83,7 @@ interface ListState<T> {
 }
 
 export function createPagedList<T, R extends PageAnswer<T>>(options: PagedListOptions<T, R>): PagedList<T, R> {
-  const { life, pageSize, fetch, merge, counts } = options
+  const { life, pageSize, loadPage, merge, counts } = options
   // The items are the caller's records, kept as they come (a list handed over stays that list).
   const state = reactive({ items: [], pages: 1, total: 0, loading: false, error: false }) as ListState<T>
   /** Counts the list's runs: a reply to an earlier one is dropped. */
@@ -93,7 +93,7 @@ export function createPagedList<T, R extends PageAnswer<T>>(options: PagedListOp
   async function request(page: number, pages: number, take: (items: T[]) => void): Promise<R | undefined> {
     const mine = ++run
     state.loading = true
-    const reply = await fetch(page, pageSize * pages)
+    const reply = await loadPage(page, pageSize * pages)
     if (mine !== run || !life.alive) return undefined
     state.loading = false
     state.error = reply.items === undefined

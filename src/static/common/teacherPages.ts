@@ -37,7 +37,7 @@ export function createTeacherList(life: Lifetime) {
     pageSize: TEACHER_PAGE_SIZE,
     counts: 'items',
     merge: appendNewIds((teacher: ListedTeacher) => String(teacher.tid)),
-    fetch: async (page, limit) => {
+    loadPage: async (page, limit) => {
       // The list and its total come at the top of the body.
       const reply = await loadWhole(ftGetTeacherList, { page, limit }, readFields)
       if (!reply.answered) return {}
