@@ -117,6 +117,19 @@ describe('dubbing a clip', () => {
     expect(listenPicture()).toContain('icon-play-min.png')
   })
 
+  it.each([
+    ['starts the clip 500 ms after the page is ready', false, ['myVideo']],
+    ['leaves the clip still when the learner leaves before then', true, []],
+  ])('%s', async (_, leaves, playing) => {
+    const { wait } = await open()
+    if (leaves) {
+      shell.nav.navigateTo(pageUrl('pagesC/daily/followReadList'))
+      await pageOpened()
+    }
+    await wait(600)
+    expect(phone.video.playing()).toEqual(playing)
+  })
+
   it('previews only once the save of the latest recording has answered', async () => {
     let answer: () => void = () => {}
     const held = new Promise<void>((resolve) => (answer = resolve))
