@@ -9,7 +9,8 @@ import vue from '@vitejs/plugin-vue'
 import { chromium } from 'playwright-core'
 import { findChromium } from './chromium.mjs'
 
-const RUNS = 7
+// Seven runs left the throttled ratio anywhere from 1.4× to 1.9× from one bench to the next.
+const RUNS = 15
 const THROTTLE = 4
 const OUT = '.bench'
 const HOME = '.page-frame[data-route="pages/index/index"][data-rendered]'
