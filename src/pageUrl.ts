@@ -1,7 +1,7 @@
 // Addresses of the app's own pages: typed routes, every query value percent-encoded, so a
 // value from a backend, a link or storage can never add a key or change the page.
 import { isRoutePath, type RoutePath } from './routes'
-import { parsePageUrl } from './shell/pages/url'
+import { formatQueryPairs, parsePageUrl } from './shell/pages/url'
 
 export type QueryValue = string | number | boolean | null | undefined
 export type LinkQuery = Readonly<Record<string, QueryValue>>
@@ -12,10 +12,12 @@ export type PageLink = string & { readonly [linkBrand]: true }
 
 /** The address of `route` with `query`; null and undefined values are left out. */
 export function pageUrl(route: RoutePath, query: LinkQuery = {}): PageLink {
-  const pairs = Object.entries(query)
-    .filter((entry): entry is [string, string | number | boolean] => entry[1] !== undefined && entry[1] !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
-  return `/${route}${pairs.length ? `?${pairs.join('&')}` : ''}` as PageLink
+  const search = formatQueryPairs(
+    Object.entries(query)
+      .filter((entry): entry is [string, string | number | boolean] => entry[1] !== undefined && entry[1] !== null)
+      .map(([k, v]) => [k, String(v)]),
+  )
+  return `/${route}${search ? `?${search}` : ''}` as PageLink
 }
 
 /**

@@ -32,11 +32,12 @@ export function parsePageUrl(url: string): PageUrl {
   return { route: path.replace(/^\/+/, ''), query: q < 0 ? {} : parseQuery(url.slice(q + 1)) }
 }
 
-export function formatQuery(query: PageQuery): string {
-  return Object.entries(query)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .join('&')
+/** Query pairs in the order given, each name and value percent-encoded, so none can add a key. */
+export function formatQueryPairs(pairs: readonly (readonly [string, string])[]): string {
+  return pairs.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')
 }
+
+export const formatQuery = (query: PageQuery): string => formatQueryPairs(Object.entries(query))
 
 export function formatPageUrl({ route, query }: PageUrl): string {
   const search = formatQuery(query)

@@ -1,5 +1,6 @@
 // Address and query texts as the pages pass them around.
 import type { PageQuery } from '@/shell'
+import { formatQueryPairs } from '@/shell/pages/url'
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
@@ -21,18 +22,15 @@ export function removeQueryParam(address: string, name: string): string {
   return kept.length > 0 ? `${path}?${kept.join('&')}` : path
 }
 
-const pair = (name: string, value: string) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`
-
 /**
  * A page's path as sign-in returns to it: the route, the entry tag as `fromfunc`, then the
  * page's options except `tags`. Names and values are encoded, so none can add a key.
  */
 export function pagePath(route: string, options: PageQuery, entryTag = ''): string {
-  const pairs = Object.entries(options)
-    .filter(([name]) => name !== 'tags')
-    .map(([name, value]) => pair(name, value))
-  if (entryTag) pairs.unshift(pair('fromfunc', entryTag))
-  return pairs.length > 0 ? `${route}?${pairs.join('&')}` : route
+  const pairs = Object.entries(options).filter(([name]) => name !== 'tags')
+  if (entryTag) pairs.unshift(['fromfunc', entryTag])
+  const search = formatQueryPairs(pairs)
+  return search ? `${route}?${search}` : route
 }
 
 /** The address with one more query pair ("k=v" or a bare value): after "?" or, when it has a query, "&". */
